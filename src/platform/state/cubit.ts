@@ -1,0 +1,66 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+/** A value that can say whether another value is the same state. */
+export interface Equatable<T> {
+  equals(other: T): boolean;
+}
+
+function sameState<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  if (a !== null && typeof a === 'object' && typeof (a as Partial<Equatable<S>>).equals === 'function') {
+    return (a as unknown as Equatable<S>).equals(b);
+  }
+  return false;
+}
+
+/** Sees every state change of every cubit; the place for breadcrumbs or debug traces. */
+export interface CubitObserver {
+  onChange(cubit: Cubit<unknown>, previous: unknown, next: unknown): void;
+}
+
+let observer: CubitObserver | null = null;
+
+export function setCubitObserver(next: CubitObserver | null): void {
+  observer = next;
+}
+
+/**
+ * A state holder that publishes immutable states. A state equal to the current one (by
+ * `equals` when the state has it, else by identity) is not published again, and nothing is
+ * published after `close()`.
+ */
+export class Cubit<S> {
+  private readonly subject: BehaviorSubject<S>;
+  private closed = false;
+
+  constructor(initialState: S) {
+    this.subject = new BehaviorSubject(initialState);
+  }
+
+  get state(): S {
+    return this.subject.getValue();
+  }
+
+  /** Replays the current state to each new subscriber, then every change. */
+  get stream(): Observable<S> {
+    return this.subject.asObservable();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(next: S): void {
+    if (this.closed) return;
+    const previous = this.subject.getValue();
+    if (sameState(previous, next)) return;
+    this.subject.next(next);
+    observer?.onChange(this as Cubit<unknown>, previous, next);
+  }
+
+  close(): void | Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.subject.complete();
+  }
+}
