@@ -1,0 +1,80 @@
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { type CrashHint, crashReporting } from '@/platform/crash_reporting/crash_reporter';
+import type { EventParameters } from '@/platform/analytics/event_analytics';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { logAnalyticsEvent } from './firebase/analytics';
+
+/** Something that wants a say in, or to hear of, every navigation between activities. */
+export interface NavigationListener {
+  /** True = the listener takes the navigation over and runs `proceed` itself later. */
+  interceptNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  onNavigated(target: BaseActivityModel): void;
+}
+
+export interface NavigationControllerDeps {
+  readonly logEvent: (name: string, parameters: EventParameters) => void;
+  readonly reportError: (error: unknown, hint: CrashHint) => void;
+}
+
+const defaultDeps: NavigationControllerDeps = {
+  logEvent: logAnalyticsEvent,
+  reportError: (error, hint) => crashReporting.captureException(error, hint),
+};
+
+/** The navigation pipeline every move between activities goes through. */
+export class NavigationController {
+  private static shared: NavigationController | null = null;
+
+  static get instance(): NavigationController {
+    NavigationController.shared ??= new NavigationController();
+    return NavigationController.shared;
+  }
+
+  /** Appended during start-up, never removed. */
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly deps: NavigationControllerDeps = defaultDeps) {}
+
+  async navigate(target: BaseActivityModel, proceed: () => void): Promise<void> {
+    const hint = { exception: `Error when navigating to ${String(target)}` };
+    // The completion runs once: a listener that took over and a failure while asking the
+    // others must not both carry the navigation out.
+    let completed = false;
+    const complete = () => {
+      if (completed) return;
+      completed = true;
+      this.deps.logEvent('v3-navigation', { to: target.typeName });
+      for (const listener of this.listeners) {
+        try {
+          listener.onNavigated(target);
+        } catch (error) {
+          this.deps.reportError(error, hint);
+        }
+      }
+      proceed();
+    };
+
+    let takenOver = false;
+    try {
+      for (const listener of [...this.listeners]) {
+        if (await listener.interceptNavigation(target, complete)) takenOver = true;
+      }
+    } catch (error) {
+      this.deps.reportError(error, hint);
+      complete();
+      return;
+    }
+    if (!takenOver) complete();
+  }
+}
+
+/** Navigates from a page to an activity through the pipeline, then pushes its route. */
+export function navigateTo(
+  navigator: NavigatorState,
+  target: BaseActivityModel,
+  controller: NavigationController = NavigationController.instance,
+): Promise<void> {
+  return controller.navigate(target, () => {
+    void navigator.pushNamed(target.route);
+  });
+}

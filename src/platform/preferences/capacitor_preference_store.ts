@@ -1,0 +1,28 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferenceStore } from './preference_store';
+
+/**
+ * The plugin stores in Android's shared preferences on a device and in local storage in a
+ * browser (its own web implementation), so one adapter serves both.
+ */
+export class CapacitorPreferenceStore implements PreferenceStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
+
+let shared: PreferenceStore | null = null;
+
+/** The app's one store, opened on first use. */
+export function preferenceStore(): PreferenceStore {
+  shared ??= new CapacitorPreferenceStore();
+  return shared;
+}
