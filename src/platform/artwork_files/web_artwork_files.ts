@@ -1,0 +1,70 @@
+import {
+  type ArtworkFiles,
+  dataUrl,
+  filePathFromUri,
+  imageMimeType,
+  safeFileName,
+} from '@/platform/artwork_files/artwork_files';
+
+interface StoredFile {
+  readonly bytes: Uint8Array;
+  objectUrl: string | null;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Artwork files of the browser build, held in memory for the life of the page (the files are
+ * rewritten whenever a player starts) and served as object URLs or data URLs.
+ */
+export class WebArtworkFiles implements ArtworkFiles {
+  private readonly files = new Map<string, StoredFile>();
+
+  constructor(private readonly directory = '/tmp') {}
+
+  async temporaryDirectory(): Promise<string> {
+    return this.directory;
+  }
+
+  async writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string> {
+    const path = `${this.directory}/${safeFileName(name)}`;
+    const previous = this.files.get(path);
+    // Rewriting the same picture keeps its address, so whoever shows it need not reload it.
+    if (previous !== undefined && sameBytes(previous.bytes, bytes)) return path;
+    if (previous?.objectUrl) URL.revokeObjectURL(previous.objectUrl);
+    this.files.set(path, { bytes: bytes.slice(), objectUrl: null });
+    return path;
+  }
+
+  async read(uri: string): Promise<Uint8Array | null> {
+    return this.find(uri)?.bytes.slice() ?? null;
+  }
+
+  async resolveUrl(uri: string, form: 'url' | 'data' = 'url'): Promise<string | null> {
+    const file = this.find(uri);
+    if (file === undefined) return null;
+    if (form === 'data' || typeof URL.createObjectURL !== 'function') return dataUrl(file.bytes);
+    file.objectUrl ??= URL.createObjectURL(
+      new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: imageMimeType(file.bytes) }),
+    );
+    return file.objectUrl;
+  }
+
+  private find(uri: string): StoredFile | undefined {
+    const path = filePathFromUri(uri);
+    if (path === null) return undefined;
+    return this.files.get(path) ?? (path.includes('%') ? this.files.get(safeDecode(path)) : undefined);
+  }
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
