@@ -15,9 +15,13 @@
  * - `position$` emits the current position at least every 200 ms while playing, and at once on a
  *   seek or a change of entry.
  * - Streams complete on `dispose()`; every operation after it is a no-op that resolves.
+ * - `play()` before a source is set, or while it loads, sets the playing flag; playback starts
+ *   once the source has loaded (the handlers call play without waiting for their load).
+ * - On a change of entry, `currentIndex$` emits before `sequenceState$`.
  *
  * Change log (additive changes are noted here and in the commit message):
  * - initial version.
+ * - documented: play before load, and the order of `currentIndex$` and `sequenceState$`.
  */
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs';
