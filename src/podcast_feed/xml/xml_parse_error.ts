@@ -1,0 +1,4 @@
+/** The text is not a well-formed XML document. */
+export class XmlParseError extends Error {
+  override name = 'XmlParseError';
+}
