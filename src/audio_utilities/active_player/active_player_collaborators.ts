@@ -1,0 +1,90 @@
+import { AudioHandlerSingleton } from '@/audio_utilities/handlers/audio_handler_singleton';
+import { audioServiceConfig } from '@/audio_utilities/handlers/audio_service_config';
+import { createAudioHandler } from '@/audio_utilities/handlers/create_audio_handler';
+import type {
+  PlayerAudioHandler,
+  PlayerAudioHandlerSetup,
+} from '@/audio_utilities/handlers/player_audio_handler';
+import type { AudioPlayerType } from '@/audio_utilities/models/audio_player_type';
+import { CoverImageRepository } from '@/audio_utilities/repositories/cover_image_repository';
+import { artworkFiles } from '@/platform/artwork_files/default_artwork_files';
+import type { AssetBundle } from '@/platform/assets/asset_bundle';
+import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
+import type { AudioEngineFactory } from '@/platform/audio_engine/audio_engine';
+import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
+import type { AudioService } from '@/platform/audio_service/audio_handler';
+
+/** Finds the cover picture of a track. */
+export interface CoverLookup {
+  getAlbumCover(trackId: string): Promise<Uint8Array | null>;
+}
+
+/** Writes the notification's artwork files; resolves with the absolute path written. */
+export interface ArtworkWriter {
+  writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface AssetReader {
+  load(key: string): Promise<Uint8Array>;
+}
+
+export type HandlerBuild = Omit<PlayerAudioHandlerSetup, 'engineFactory'>;
+
+/** What a player state holder works with. */
+export interface ActivePlayerCollaborators {
+  readonly handlerHolder: AudioHandlerSingleton;
+  readonly coverImageRepository: CoverLookup;
+  readonly artworkFiles: ArtworkWriter;
+  readonly assets: AssetReader;
+  /** Makes the handler of a player kind. */
+  readonly createHandler: (type: AudioPlayerType, build: HandlerBuild) => PlayerAudioHandler;
+  /** Starts the background service with a builder of the handler; resolves with the live handler. */
+  readonly startService: (builder: () => PlayerAudioHandler) => Promise<PlayerAudioHandler>;
+}
+
+/** What start-up tells the audio playback of this app. */
+export interface AudioPlaybackSettings {
+  /** The Android application id: the notification channel's id. */
+  readonly applicationId: string;
+  readonly audioService: AudioService;
+  readonly engineFactory?: AudioEngineFactory;
+  readonly assets?: AssetBundle;
+}
+
+let settings: AudioPlaybackSettings | null = null;
+let sharedAssets: AssetBundle | null = null;
+
+/** Called once at start-up, before the first player page starts playback. */
+export function configureAudioPlayback(next: AudioPlaybackSettings): void {
+  settings = next;
+}
+
+function assets(): AssetBundle {
+  sharedAssets ??= settings?.assets ?? new WebAssetBundle();
+  return sharedAssets;
+}
+
+function engineFactory(): AudioEngineFactory {
+  return settings?.engineFactory ?? (() => new WebAudioEngine({ assets: assets(), files: artworkFiles() }));
+}
+
+function startService(builder: () => PlayerAudioHandler): Promise<PlayerAudioHandler> {
+  if (settings === null) return Promise.reject(new Error('Audio playback was not configured at start-up'));
+  return settings.audioService.init(builder, audioServiceConfig(settings.applicationId));
+}
+
+/** `given`, with the app's own collaborators for whatever is missing. */
+export function withActivePlayerDefaults(
+  given: Partial<ActivePlayerCollaborators>,
+): ActivePlayerCollaborators {
+  return {
+    handlerHolder: given.handlerHolder ?? AudioHandlerSingleton.instance,
+    coverImageRepository: given.coverImageRepository ?? new CoverImageRepository({ assets: assets() }),
+    artworkFiles: given.artworkFiles ?? artworkFiles(),
+    assets: given.assets ?? assets(),
+    createHandler:
+      given.createHandler ??
+      ((type, build) => createAudioHandler(type, { ...build, engineFactory: engineFactory() })),
+    startService: given.startService ?? startService,
+  };
+}

@@ -1,0 +1,56 @@
+import type { TrackInfo } from '@/audio_utilities/models/track_info';
+import { stoppedPlayerId } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_state';
+import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio_engine/audio_engine';
+import type { CustomActionExtras } from '@/platform/audio_service/audio_handler';
+import { debugPrint } from '@/platform/debug_print';
+import { PlayerAudioHandler, seekIntervalMs, trackErrorState } from './player_audio_handler';
+
+/** Plays podcast episodes, streamed or downloaded. */
+export class PodcastAudioHandler extends PlayerAudioHandler {
+  /** One attempt; a failure is only logged. */
+  protected override async loadPlaylist(): Promise<void> {
+    try {
+      this.playlistSource = new ConcatenatingAudioSource<TrackInfo>(
+        this.initialQueue.map((item) => new UriAudioSource(item.id, item)),
+      );
+      await this.player.setAudioSource(this.playlistSource, {
+        initialIndex: this.initialIndex,
+        initialPosition: 0,
+      });
+    } catch (error) {
+      debugPrint(`Error: ${String(error)}`);
+    }
+  }
+
+  /** Reported once; nothing re-arms it. */
+  protected override async onTrackError(_error: unknown): Promise<void> {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.reportError(trackErrorState);
+  }
+
+  override async stop(): Promise<void> {
+    this.globalPlayerCubit.setActivePlayer(stoppedPlayerId);
+    await this.player.stop();
+    await super.stop();
+  }
+
+  override fastForward(): Promise<void> {
+    return this.seekRelative(seekIntervalMs);
+  }
+
+  override rewind(): Promise<void> {
+    return this.seekRelative(-seekIntervalMs);
+  }
+
+  override async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
+    switch (name) {
+      case 'dispose':
+        return this.dispose();
+      case 'updateTrackDuration':
+        return this.updateTrackDuration(extras);
+      default:
+        return undefined;
+    }
+  }
+}
