@@ -61,10 +61,13 @@ export class WebArtworkFiles implements ArtworkFiles {
   }
 }
 
+/** Decodes each run of valid percent escapes and leaves a stray "%" as it is. */
 function safeDecode(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
+  return path.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }

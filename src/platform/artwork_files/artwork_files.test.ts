@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  filePathFromUri,
+  fileUriForPath,
+  safeFileName,
+  UnsafeFileNameError,
+} from '@/platform/artwork_files/artwork_files';
+import { NativeArtworkFiles } from '@/platform/artwork_files/native_artwork_files';
+import { WebArtworkFiles } from '@/platform/artwork_files/web_artwork_files';
+
+const written = new Map<string, string>();
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: {
+    getUri: async () => ({ uri: 'file:///data/user/0/app/cache/' }),
+    writeFile: async ({ path, directory, data }: { path: string; directory: string; data: string }) => {
+      written.set(`${directory}:${path}`, data);
+      return { uri: `file:///data/user/0/app/cache/${path}` };
+    },
+    readFile: async ({ path }: { path: string }) => {
+      const data = written.get(`CACHE:${path.replace('file:///data/user/0/app/cache/', '')}`);
+      if (data === undefined) throw new Error('File does not exist');
+      return { data };
+    },
+  },
+}));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: {
+    convertFileSrc: (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
+  },
+}));
+
+const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3);
+
+describe('file names and file URIs', () => {
+  it.each([
+    ['imageSong.jpg', 'imageSong.jpg'],
+    ['imageAC/DC.jpg', 'imageAC_DC.jpg'],
+    ['image../../../etc/passwd.jpg', 'image.._.._.._etc_passwd.jpg'],
+    ['image..\\evil.jpg', 'image.._evil.jpg'],
+    ['/', '_'],
+  ])('%j is written as %j', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+
+  it.each(['', '.', '..'])('%j is refused', (name) => {
+    expect(() => safeFileName(name)).toThrow(UnsafeFileNameError);
+  });
+
+  it.each([
+    ['file:///tmp/music.png', '/tmp/music.png'],
+    ['file:////tmp/music.png', '/tmp/music.png'],
+    ['file:/tmp/./music.png', '/tmp/music.png'],
+    ['file:///tmp/../etc/passwd', null],
+    ['https://example.com/a.png', null],
+  ])('%s names %j', (uri, path) => {
+    expect(filePathFromUri(uri)).toBe(path);
+  });
+});
+
+describe('WebArtworkFiles', () => {
+  it('writes inside its directory and serves the file back by its file URI, with four slashes too', async () => {
+    const files = new WebArtworkFiles();
+    const dir = await files.temporaryDirectory();
+    const path = await files.writeTemporaryFile('imageAC/DC.jpg', png);
+
+    expect(path).toBe(`${dir}/imageAC_DC.jpg`);
+    expect(await files.read(`file://${path}`)).toEqual(png);
+    expect(await files.read(`file:///${path}`)).toEqual(png);
+    expect(await files.resolveUrl(fileUriForPath(path), 'data')).toBe(
+      `data:image/png;base64,${Buffer.from(png).toString('base64')}`,
+    );
+    expect(await files.resolveUrl(fileUriForPath(path))).toMatch(/^blob:/);
+    expect(await files.read('file:///tmp/other.jpg')).toBeNull();
+    expect(await files.resolveUrl('file:///tmp/other.jpg')).toBeNull();
+  });
+
+  it('finds a file whose URI was percent-encoded on the way', async () => {
+    const files = new WebArtworkFiles();
+    const path = await files.writeTemporaryFile('image100% Love é.jpg', png);
+    expect(await files.read(new URL(`file://${path}`).href)).toEqual(png);
+  });
+
+  it('keeps the address of a file rewritten with the same bytes and renews it for new bytes', async () => {
+    const files = new WebArtworkFiles();
+    const uri = fileUriForPath(await files.writeTemporaryFile('music.png', png));
+    const first = await files.resolveUrl(uri);
+    await files.writeTemporaryFile('music.png', png.slice());
+    expect(await files.resolveUrl(uri)).toBe(first);
+    await files.writeTemporaryFile('music.png', Uint8Array.of(0xff, 0xd8, 0xff, 0));
+    expect(await files.resolveUrl(uri)).not.toBe(first);
+    expect(await files.read(uri)).toEqual(Uint8Array.of(0xff, 0xd8, 0xff, 0));
+  });
+});
+
+describe('NativeArtworkFiles', () => {
+  beforeEach(() => written.clear());
+
+  it('writes flattened names into the cache directory and reads them back', async () => {
+    const files = new NativeArtworkFiles();
+    expect(await files.temporaryDirectory()).toBe('/data/user/0/app/cache');
+
+    const path = await files.writeTemporaryFile('image../x/y.jpg', png);
+    expect(path).toBe('/data/user/0/app/cache/image.._x_y.jpg');
+    expect([...written.keys()]).toEqual(['CACHE:image.._x_y.jpg']);
+    expect(await files.read(`file:///${path}`)).toEqual(png);
+    expect(await files.resolveUrl(`file://${path}`, 'data')).toMatch(/^data:image\/png;base64,/);
+    expect(await files.resolveUrl(`file://${path}`)).toBe(
+      'https://localhost/_capacitor_file_/data/user/0/app/cache/image.._x_y.jpg',
+    );
+    expect(await files.read('file:///data/user/0/app/cache/none.jpg')).toBeNull();
+  });
+});
