@@ -93,7 +93,10 @@ export abstract class BaseActivityModel implements BaseActivityFields {
     if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) return false;
     const mine = Object.entries(this);
     const theirs = other as unknown as Record<string, unknown>;
-    return mine.length === Object.keys(other).length && mine.every(([key, value]) => valueEquals(value, theirs[key]));
+    return (
+      mine.length === Object.keys(other).length &&
+      mine.every(([key, value]) => valueEquals(value, theirs[key]))
+    );
   }
 
   toString(): string {

@@ -4,5 +4,8 @@ export interface ActivityIcon {
   readonly fontFamily: 'FontAwesome5_Solid' | 'FontAwesome5';
 }
 
-export const solidIcon = (codePoint: number): ActivityIcon => ({ codePoint, fontFamily: 'FontAwesome5_Solid' });
+export const solidIcon = (codePoint: number): ActivityIcon => ({
+  codePoint,
+  fontFamily: 'FontAwesome5_Solid',
+});
 export const regularIcon = (codePoint: number): ActivityIcon => ({ codePoint, fontFamily: 'FontAwesome5' });

@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { type CrashHint, crashReporting } from '@/platform/crash_reporting/crash_reporter';
 import type { EventParameters } from '@/platform/analytics/event_analytics';
+import { type CrashHint, crashReporting } from '@/platform/crash_reporting/crash_reporter';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { logAnalyticsEvent } from './firebase/analytics';
 

@@ -9,7 +9,6 @@ export interface CrashReporter {
 /** Until start-up installs the real reporter, errors go to the developer console. */
 let current: CrashReporter = {
   captureException(error, hint) {
-    // biome-ignore lint/suspicious/noConsole: no reporter is installed yet
     console.error('uncaught', error, hint);
   },
 };

@@ -34,7 +34,9 @@ export class NavigatorState {
     readonly observers: readonly NavigatorObserver[] = [],
     private readonly unknownRoute: RouteBuilder = () => null,
   ) {
-    this.stack = [this.makeEntry({ name: initialRoute }, 'page', () => this.buildNamed({ name: initialRoute }))];
+    this.stack = [
+      this.makeEntry({ name: initialRoute }, 'page', () => this.buildNamed({ name: initialRoute })),
+    ];
     for (const observer of this.observers) observer.didPush?.(this.stack[0], null);
   }
 
@@ -61,11 +63,17 @@ export class NavigatorState {
   }
 
   /** An anonymous page route (a player page, a web sub-page). */
-  push<T = unknown>(build: () => ReactNode, settings: RouteSettings = { name: null }): Promise<T | undefined> {
+  push<T = unknown>(
+    build: () => ReactNode,
+    settings: RouteSettings = { name: null },
+  ): Promise<T | undefined> {
     return this.pushEntry(this.makeEntry(settings, 'page', build));
   }
 
-  showDialog<T = unknown>(build: () => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     return this.pushEntry(
       this.makeEntry({ name: null }, 'dialog', build, options.barrierDismissible ?? true),
     );

@@ -97,6 +97,12 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
 }
 
 /** Provides a navigator to elements outside its view (tests, overlays). */
-export function NavigatorProvider({ navigator, children }: { navigator: NavigatorState; children: ReactNode }) {
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: NavigatorState;
+  children: ReactNode;
+}) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

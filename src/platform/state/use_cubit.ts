@@ -1,4 +1,13 @@
-import { createContext, createElement, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type Context,
+  createContext,
+  createElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './cubit';
 
 /**
@@ -42,57 +51,60 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   }, [cubit]);
 }
 
-/**
- * A typed slot for one shared value, with a provider that creates the value lazily (on first
- * read) or eagerly, and closes it on unmount when it is a cubit it created.
- */
-export interface Provided<T> {
-  readonly Provider: (props: { create?: () => T; value?: T; lazy?: boolean; children?: ReactNode }) => ReactNode;
-  use(): T;
-}
-
 interface Slot<T> {
   get(): T;
 }
 
-export function createProvided<T>(name: string): Provided<T> {
-  const Context = createContext<Slot<T> | null>(null);
-  Context.displayName = name;
+/** A typed slot for one shared value, provided by `ScopeProvider` and read with `useProvided`. */
+export class ProvidedScope<T> {
+  readonly context: Context<Slot<T> | null>;
 
-  function Provider(props: { create?: () => T; value?: T; lazy?: boolean; children?: ReactNode }): ReactNode {
-    const slotRef = useRef<(Slot<T> & { created: T | undefined; owned: boolean }) | null>(null);
-    if (slotRef.current === null) {
-      const { create, value } = props;
-      const slot = {
-        created: value,
-        owned: value === undefined,
-        get(): T {
-          if (slot.created === undefined) {
-            if (!create) throw new Error(`${name}: no value and no factory`);
-            slot.created = create();
-          }
-          return slot.created;
-        },
-      };
-      slotRef.current = slot;
-      if (props.lazy === false) slot.get();
-    }
-    useEffect(() => {
-      const slot = slotRef.current;
-      return () => {
-        const created = slot?.created as { close?: () => unknown } | undefined;
-        if (slot?.owned && created && typeof created.close === 'function') void created.close();
-      };
-    }, []);
-    return createElement(Context.Provider, { value: slotRef.current }, props.children);
+  constructor(readonly name: string) {
+    this.context = createContext<Slot<T> | null>(null);
+    this.context.displayName = name;
   }
+}
 
-  return {
-    Provider,
-    use(): T {
-      const slot = useContext(Context);
-      if (!slot) throw new Error(`${name} is not provided above this element`);
-      return slot.get();
-    },
-  };
+interface ScopeProviderProps<T> {
+  readonly scope: ProvidedScope<T>;
+  /** Creates the value; on first read unless `lazy` is false. */
+  readonly create?: () => T;
+  /** A value made elsewhere; it is not closed on unmount. */
+  readonly value?: T;
+  readonly lazy?: boolean;
+  readonly children?: ReactNode;
+}
+
+/** Provides one value to the elements below; a cubit it created is closed on unmount. */
+export function ScopeProvider<T>({ scope, create, value, lazy, children }: ScopeProviderProps<T>): ReactNode {
+  const slotRef = useRef<(Slot<T> & { created: T | undefined }) | null>(null);
+  if (slotRef.current === null) {
+    const slot = {
+      created: value,
+      get(): T {
+        if (slot.created === undefined) {
+          if (!create) throw new Error(`${scope.name}: no value and no factory`);
+          slot.created = create();
+        }
+        return slot.created;
+      },
+    };
+    slotRef.current = slot;
+    if (lazy === false) slot.get();
+  }
+  const owned = value === undefined;
+  useEffect(() => {
+    const slot = slotRef.current;
+    return () => {
+      const created = slot?.created as { close?: () => unknown } | undefined;
+      if (owned && created && typeof created.close === 'function') void created.close();
+    };
+  }, [owned]);
+  return createElement(scope.context.Provider, { value: slotRef.current }, children);
+}
+
+export function useProvided<T>(scope: ProvidedScope<T>): T {
+  const slot = useContext(scope.context);
+  if (!slot) throw new Error(`${scope.name} is not provided above this element`);
+  return slot.get();
 }

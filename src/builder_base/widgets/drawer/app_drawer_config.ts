@@ -2,7 +2,12 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 
 export type DrawerItem =
   | { readonly kind: 'tile'; readonly model: BaseActivityModel }
-  | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
+  | {
+      readonly kind: 'divider';
+      readonly height: number;
+      readonly thickness: number;
+      readonly indent: number;
+    };
 
 /** The navigation drawer as configured: header texts and its items in order. */
 export interface AppDrawerConfig {

@@ -1,0 +1,29 @@
+/**
+ * Identifiers and secrets of the build, from the environment at build time (see .env.example).
+ * Empty secrets turn their service off; ad unit ids default to the ad network's public test ids.
+ */
+const env = import.meta.env ?? {};
+
+const setting = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+export const buildSettings = {
+  bannerAdUnitId: setting(env.VITE_ADMOB_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
+  interstitialAdUnitId: setting(env.VITE_ADMOB_INTERSTITIAL_ID, 'ca-app-pub-3940256099942544/1033173712'),
+  adsPublisherId: setting(env.VITE_ADMOB_PUBLISHER_ID, 'pub-3940256099942544'),
+  crashReportDsn: setting(env.VITE_SENTRY_DSN, ''),
+  crashReportUserId: setting(env.VITE_CRASH_REPORT_USER_ID, '1043'),
+  analyticsKeyAndroid: setting(env.VITE_FLURRY_KEY_ANDROID, ''),
+  analyticsKeyIos: setting(env.VITE_FLURRY_KEY_IOS, ''),
+  reporterEndpoint: setting(env.VITE_REPORTER_ENDPOINT, ''),
+  reporterId: setting(env.VITE_REPORTER_ID, ''),
+  reporterKey: setting(env.VITE_REPORTER_KEY, ''),
+  natureNotesFeedUrl: setting(env.VITE_PODCAST_1_FEED_URL, ''),
+  gardenHourFeedUrl: setting(env.VITE_PODCAST_2_FEED_URL, ''),
+} as const;
+
+/** A path of the app's own origin as a full address (the feed cache keys by full address). */
+export function appOriginUrl(path: string): string {
+  const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
+  return new URL(path, base).href;
+}

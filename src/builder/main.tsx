@@ -1,0 +1,37 @@
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { initAds } from '@/builder_base/services/ads/init_ads';
+import {
+  AppointmentRepository,
+  DISABLED_APPOINTMENTS,
+} from '@/builder_base/services/appointment/appointment';
+import { Analytics, logAnalyticsEvent } from '@/builder_base/services/firebase/analytics';
+import { startEventAnalytics } from '@/builder_base/services/firebase/event_analytics_setup';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { startFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
+import { LocalCrashReporting } from '@/platform/crash_reporting/crash_reporting_service';
+import { setDebugPrint } from '@/platform/debug_print';
+import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { buildAppModel } from './build_app_model';
+import { MyApp } from './my_app';
+import { startApp } from './start_app';
+
+const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
+
+void startApp({
+  buildAppModel,
+  setDebugPrint,
+  crashReporting: new LocalCrashReporting(),
+  initAds,
+  startFirstAnalytics: async () => Analytics.create(await startFirebaseAnalytics()),
+  addNavigationListener: (listener) => NavigationController.instance.listeners.push(listener),
+  runRoot: (appModel) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No #root element');
+    createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+    document.getElementById('splash')?.remove();
+  },
+  startEventAnalytics,
+  logEvent: logAnalyticsEvent,
+  consoleLog: (...parts) => console.log(...parts),
+});

@@ -1,0 +1,147 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { AppModelScope } from '@/builder_base/app_model_context';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
+import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
+import {
+  type AppointmentRepository,
+  GlobalAppointmentCubit,
+} from '@/builder_base/services/appointment/appointment';
+import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { LayoutDirectionContext } from '@/builder_base/widgets/layout_direction';
+import { navigationBreadcrumbs } from '@/platform/crash_reporting/navigation_breadcrumbs';
+import { bindAndroidBackButton } from '@/platform/navigator/android_back_button';
+import { bindBrowserHistory } from '@/platform/navigator/history_binding';
+import { NavigatorState, type RouteBuilder } from '@/platform/navigator/navigator_state';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { ProvidedScope, ScopeProvider, useProvided } from '@/platform/state/use_cubit';
+import { isRightToLeft, localeTag, SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+export const Html5GameObserverScope = new ProvidedScope<Html5GameNavigationObserver>(
+  'Html5GameNavigationObserver',
+);
+export const GlobalAudioPlayerScope = new ProvidedScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const GlobalAppointmentScope = new ProvidedScope<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const GamificationScope = new ProvidedScope<GamificationCubit>('GamificationCubit');
+
+/** The route table: each configured activity's route builds its page; a later duplicate wins. */
+export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activityList) {
+    routes.set(activity.model.route, () => <ActivityRoute appModel={appModel} activity={activity} />);
+  }
+  return routes;
+}
+
+function ActivityRoute({
+  appModel,
+  activity,
+}: {
+  appModel: AppModel;
+  activity: AppModel['activityList'][number];
+}) {
+  return <>{activity.getActivity(appModel)}</>;
+}
+
+/** The navigator with the app's routes and its four observers, bound to the browser and Android backs. */
+function AppNavigator({
+  appModel,
+  html5Observer,
+}: {
+  appModel: AppModel;
+  html5Observer: Html5GameNavigationObserver;
+}) {
+  const globalAudioPlayer = useProvided(GlobalAudioPlayerScope);
+  const navigator = useMemo(
+    () =>
+      new NavigatorState(buildRouteTable(appModel), appModel.initialRoute, [
+        new PlayerNavigatorObserver(globalAudioPlayer),
+        navigationBreadcrumbs,
+        new InterstitialPopNavigatorObserver(
+          NavigationController.instance,
+          appModel.activityList.map((activity) => activity.model),
+        ),
+        html5Observer,
+      ]),
+    [appModel, globalAudioPlayer, html5Observer],
+  );
+  useEffect(() => {
+    const unbindHistory = bindBrowserHistory(navigator);
+    const unbindBack = bindAndroidBackButton(navigator);
+    openDeepLink(navigator);
+    return () => {
+      unbindHistory();
+      unbindBack();
+    };
+  }, [navigator]);
+  return (
+    <AgreementScope>
+      <NavigatorView navigator={navigator} />
+    </AgreementScope>
+  );
+}
+
+/** A configured route in the address ("#/podcast_...") opens over the first page, so back leads home. */
+function openDeepLink(navigator: NavigatorState): void {
+  const wanted = decodeURIComponent(window.location.hash.replace(/^#/, ''));
+  if (wanted && wanted !== navigator.top.settings.name && navigator.hasRoute(wanted))
+    void navigator.pushNamed(wanted);
+}
+
+const rtlCache: EmotionCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache: EmotionCache = createCache({ key: 'mui' });
+
+/** The root: app-wide values, language and direction, and the navigator. */
+export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+  const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  const locale = SupportedLocalesHelper.supportedLocales()[0];
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = direction;
+  }, [appModel.appName, locale, direction]);
+
+  return (
+    <Providers appModel={appModel} html5Observer={html5Observer}>
+      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+        <LayoutDirectionContext.Provider value={direction}>
+          <AppNavigator appModel={appModel} html5Observer={html5Observer} />
+        </LayoutDirectionContext.Provider>
+      </CacheProvider>
+    </Providers>
+  );
+}
+
+function Providers({
+  appModel,
+  html5Observer,
+  children,
+}: {
+  appModel: AppModel;
+  html5Observer: Html5GameNavigationObserver;
+  children: ReactNode;
+}) {
+  return (
+    <ScopeProvider scope={AppModelScope} value={appModel}>
+      <ScopeProvider scope={Html5GameObserverScope} value={html5Observer}>
+        <ScopeProvider scope={GlobalAudioPlayerScope} create={() => new GlobalAudioPlayerCubit()}>
+          <ScopeProvider scope={GlobalAppointmentScope} create={() => new GlobalAppointmentCubit()}>
+            <ScopeProvider scope={GamificationScope} create={() => new GamificationCubit()} lazy={false}>
+              {children}
+            </ScopeProvider>
+          </ScopeProvider>
+        </ScopeProvider>
+      </ScopeProvider>
+    </ScopeProvider>
+  );
+}

@@ -1,0 +1,86 @@
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { NavigationListener } from '@/builder_base/services/navigation_controller';
+import type {
+  CrashReportingOptions,
+  CrashReportingService,
+} from '@/platform/crash_reporting/crash_reporting_service';
+import type { DebugPrint } from '@/platform/debug_print';
+
+/** What the start sequence drives; the app passes the real services, tests pass fakes. */
+export interface StartDeps {
+  readonly buildAppModel: () => AppModel;
+  readonly setDebugPrint: (hook: DebugPrint) => void;
+  readonly crashReporting: CrashReportingService;
+  readonly initAds: (appModel: AppModel) => Promise<void>;
+  readonly startFirstAnalytics: () => Promise<NavigationListener>;
+  readonly addNavigationListener: (listener: NavigationListener) => void;
+  readonly runRoot: (appModel: AppModel) => void;
+  readonly startEventAnalytics: (appModel: AppModel) => Promise<void>;
+  readonly logEvent: (name: string, parameters: Record<string, string>) => void;
+  readonly consoleLog: (...parts: unknown[]) => void;
+}
+
+/** The start sequence; resolves once the root runs and the launch event is logged. */
+export async function startApp(deps: StartDeps): Promise<AppModel> {
+  const appModel = deps.buildAppModel();
+  deps.setDebugPrint(() => {});
+
+  let rootStarted!: () => void;
+  const started = new Promise<void>((resolve) => {
+    rootStarted = resolve;
+  });
+
+  const options: CrashReportingOptions = {
+    dsn: appModel.crashReportConfig.dsn,
+    release: `${appModel.appId}+${appModel.appVersion}+${appModel.versionCode}@${appModel.builderVersion}`,
+    sampleRate: 0.1,
+    beforeSend: (event, hint) => {
+      event.tags ??= {};
+      event.tags.activity = hint === undefined ? 'null' : hintText(hint);
+      return event;
+    },
+  };
+
+  const appRunner = () => {
+    void deps.initAds(appModel).then(async () => {
+      deps
+        .startFirstAnalytics()
+        .then((listener) => deps.addNavigationListener(listener))
+        .catch((error: unknown) => {
+          deps.consoleLog('Firebase init(analytics) failed');
+          deps.consoleLog(String(error));
+        });
+      deps.runRoot(appModel);
+      try {
+        await deps.startEventAnalytics(appModel);
+      } finally {
+        deps.logEvent('v3-app-launch', {
+          builderVersion: appModel.builderVersion,
+          packageName: appModel.appId,
+          projectId: appModel.projectId,
+        });
+        rootStarted();
+      }
+    });
+  };
+
+  await deps.crashReporting.init(options, appRunner);
+  deps.crashReporting.configureScope({
+    userId: appModel.crashReportConfig.userId,
+    tags: {
+      builderVersion: appModel.builderVersion,
+      appId: appModel.appId,
+      appVersion: appModel.appVersion,
+      versionCode: String(appModel.versionCode),
+    },
+  });
+  await started;
+  return appModel;
+}
+
+/** The text form of a hint map, "{key: value}". */
+function hintText(hint: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(hint)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+}

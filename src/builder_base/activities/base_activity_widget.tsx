@@ -1,0 +1,72 @@
+import { type ReactNode, useState } from 'react';
+import { useAppModel } from '@/builder_base/app_model_context';
+import { ABOUT_ROUTE, AboutButton } from '@/builder_base/widgets/app_bar/about_button';
+import {
+  AppBarWithSearchBar,
+  type LeadingKind,
+} from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { BottomBannerStrip } from '@/builder_base/widgets/bottom_banner_strip';
+import { CrossFade } from '@/builder_base/widgets/cross_fade';
+import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import { PageFrame, usePageTheme } from '@/builder_base/widgets/page_frame';
+import { useNavigator, useRoute } from '@/platform/navigator/navigator_view';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** The leading button for a page: the drawer's, none, or back when there is a page to go back to. */
+export function useLeadingKind(model: BaseActivityModel): LeadingKind {
+  const navigator = useNavigator();
+  const route = useRoute();
+  if (model.appBarLeadingType === 'none') return 'none';
+  if (model.appBarLeadingType === 'drawer') return 'drawer';
+  return navigator.entries[0]?.id === route.id ? 'none' : 'back';
+}
+
+/** Per-page gamification layer; gamification is off in this build, so it draws nothing. */
+function GamificationOverlay(_props: { route: string }) {
+  return null;
+}
+
+/**
+ * The scaffold of every page but the dashboard: theme, background, app bar with the page's
+ * actions and the About action, the drawer for "drawer" pages, and the bottom banner slot.
+ */
+export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
+  const appModel = useAppModel();
+  const theme = usePageTheme(model);
+  const leading = useLeadingKind(model);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const actions = model.route.includes(ABOUT_ROUTE)
+    ? model.appBarActions
+    : [...model.appBarActions, AboutButton];
+  const hasDrawer = model.appBarLeadingType === 'drawer';
+
+  return (
+    <PageFrame
+      model={model}
+      theme={theme}
+      bottomBar={model.showBanner ? <BottomBannerStrip model={model} /> : null}
+    >
+      <div className="page-column">
+        <AppBarWithSearchBar
+          theme={theme}
+          title={model.title}
+          actions={actions}
+          leading={leading}
+          onOpenDrawer={() => setDrawerOpen(true)}
+        />
+        <div className="page-content">
+          <CrossFade showFirst first={body} second={null} />
+        </div>
+      </div>
+      <GamificationOverlay route={model.route} />
+      {hasDrawer && (
+        <AppDrawer
+          config={appModel.appDrawer}
+          theme={theme}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,55 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect } from 'react';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { useAppModel } from '@/builder_base/app_model_context';
+import { pageDrawn } from '@/builder_base/services/page_drawn';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { cssColor } from '@/builder_base/theme/color';
+import { toMuiTheme } from '@/builder_base/theme/mui_theme';
+import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
+import { assetUrl } from '@/platform/assets/asset_url';
+
+/** The page's own theme, or the app-wide one. */
+export function usePageTheme(model: BaseActivityModel): AppTheme {
+  const appModel = useAppModel();
+  return model.theme ?? appModel.globalTheme;
+}
+
+/**
+ * What every page shares around its content: the theme, the background picture over the
+ * scaffold colour, the bottom bar, one accessibility node, and the after-draw hook.
+ */
+export function PageFrame({
+  model,
+  theme,
+  bottomBar,
+  children,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  bottomBar: ReactNode;
+  children: ReactNode;
+}) {
+  const direction = useLayoutDirection();
+  useEffect(() => {
+    pageDrawn.afterFrame(model.route);
+  });
+  const background = model.backgroundImage
+    ? `url("${assetUrl(model.backgroundImage)}") center / cover no-repeat, `
+    : '';
+  return (
+    <ThemeProvider theme={toMuiTheme(theme, direction)}>
+      <section
+        className="page"
+        aria-label={model.semanticsLabel}
+        style={{
+          background: `${background}${cssColor(theme.scaffoldBackgroundColor)}`,
+          color: cssColor(theme.colorScheme.onBackground),
+        }}
+      >
+        <div className="page-body">{children}</div>
+        <div className="page-bottom-bar">{bottomBar}</div>
+      </section>
+    </ThemeProvider>
+  );
+}

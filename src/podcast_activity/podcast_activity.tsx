@@ -1,0 +1,19 @@
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import { lazyPage, PageLoading } from '@/builder_base/activities/lazy_page';
+import { PodcastModel } from './podcast_model';
+
+const PodcastPage = lazyPage(() => import('./podcast_page'));
+
+export class PodcastActivity extends BaseActivity<PodcastModel> {
+  constructor(model: PodcastModel, dashboardWidgets?: BaseActivity['dashboardWidgets']) {
+    super(model, dashboardWidgets, PodcastModel);
+  }
+
+  protected buildPage(model: PodcastModel) {
+    return (
+      <PageLoading>
+        <PodcastPage model={model} />
+      </PageLoading>
+    );
+  }
+}
