@@ -190,7 +190,7 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
   /**
    * Drops the entry playing now from the playlist and the queue. The new queue is built from the
    * one seen before the removal, so an engine that republishes its sequence meanwhile cannot make
-   * a second entry go.
+   * a second entry go; the current item is then the entry that took the removed one's place.
    */
   protected async removeCurrentEntry(): Promise<void> {
     const index = this.player.currentIndex;
@@ -198,6 +198,8 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
     const before = this.queue.value;
     await this.playlistSource.removeAt(index);
     if (index < before.length) this.queue.next(before.filter((_, i) => i !== index));
+    // The engine may have named its new entry before the queue changed: name it again.
+    this.publishCurrentItem(this.player.currentIndex);
   }
 
   /** Replaces the queue entry at the engine's current index and publishes it as the current item. */
