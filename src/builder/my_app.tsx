@@ -74,9 +74,10 @@ function AppNavigator({
     [appModel, globalAudioPlayer, html5Observer],
   );
   useEffect(() => {
+    const deepLink = window.location.hash;
     const unbindHistory = bindBrowserHistory(navigator);
     const unbindBack = bindAndroidBackButton(navigator);
-    openDeepLink(navigator);
+    openDeepLink(navigator, deepLink);
     return () => {
       unbindHistory();
       unbindBack();
@@ -90,8 +91,8 @@ function AppNavigator({
 }
 
 /** A configured route in the address ("#/podcast_...") opens over the first page, so back leads home. */
-function openDeepLink(navigator: NavigatorState): void {
-  const wanted = decodeURIComponent(window.location.hash.replace(/^#/, ''));
+function openDeepLink(navigator: NavigatorState, hash: string): void {
+  const wanted = decodeURIComponent(hash.replace(/^#/, ''));
   if (wanted && wanted !== navigator.top.settings.name && navigator.hasRoute(wanted))
     void navigator.pushNamed(wanted);
 }

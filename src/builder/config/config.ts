@@ -38,6 +38,7 @@ import { PodcastActivity } from '@/podcast_activity/podcast_activity';
 import { PodcastModel } from '@/podcast_activity/podcast_model';
 import { WebViewActivity } from '@/web_view_activity/web_view_activity';
 import { WebViewModel } from '@/web_view_activity/web_view_model';
+import { APP_ID, APP_NAME } from './app_identity';
 import { appOriginUrl, buildSettings } from './build_settings';
 import {
   DEMO_FEEDS,
@@ -52,8 +53,7 @@ import {
 import { entry } from './entry';
 import { buildActivityTheme, buildGlobalTheme } from './theme_rules';
 
-export const APP_NAME = 'Fernhill Audio';
-export const APP_ID = 'org.fernhill.audio';
+export { APP_ID, APP_NAME };
 export const DEVELOPER_NAME = 'Fernhill Audio Studio';
 export const DEVELOPER_PAGE_URL = 'https://play.google.com/store/apps/developer?id=Fernhill+Audio+Studio';
 export const PRIVACY_POLICY_URL = 'privacy/index.html';

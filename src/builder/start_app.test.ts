@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppModel } from './build_app_model';
+import { type StartDeps, startApp } from './start_app';
+
+function recordingDeps(overrides: Partial<StartDeps> = {}) {
+  const log: string[] = [];
+  let beforeSend: Parameters<StartDeps['crashReporting']['init']>[0]['beforeSend'] | undefined;
+  let release = '';
+  const deps: StartDeps = {
+    buildAppModel: () => {
+      log.push('configuration');
+      return buildAppModel();
+    },
+    setDebugPrint: () => log.push('debug print silenced'),
+    crashReporting: {
+      async init(options, appRunner) {
+        log.push('crash reporting init');
+        beforeSend = options.beforeSend;
+        release = options.release;
+        appRunner();
+        log.push('crash reporting init returns');
+      },
+      configureScope: (scope) => log.push(`scope ${scope.userId} ${JSON.stringify(scope.tags)}`),
+    },
+    initAds: async () => {
+      log.push('initAds start');
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      log.push('initAds done');
+    },
+    startFirstAnalytics: async () => {
+      log.push('first analytics start');
+      return { interceptNavigation: async () => false, onNavigated: () => {} };
+    },
+    addNavigationListener: () => log.push('analytics listener added'),
+    runRoot: () => log.push('root runs'),
+    startEventAnalytics: async () => {
+      log.push('event analytics start');
+    },
+    logEvent: (name, parameters) => log.push(`event ${name} ${JSON.stringify(parameters)}`),
+    consoleLog: (...parts) => log.push(`console ${parts.join(' ')}`),
+    ...overrides,
+  };
+  return { deps, log, beforeSend: () => beforeSend, release: () => release };
+}
+
+describe('startApp', () => {
+  it('runs the start sequence in order', async () => {
+    const { deps, log, release } = recordingDeps();
+    await startApp(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual([
+      'configuration',
+      'debug print silenced',
+      'crash reporting init',
+      'initAds start',
+      'crash reporting init returns',
+      'scope 1043 {"builderVersion":"2.79.1","appId":"org.fernhill.audio","appVersion":"1.0.1","versionCode":"1012"}',
+      'initAds done',
+      'first analytics start',
+      'root runs',
+      'event analytics start',
+      'analytics listener added',
+      'event v3-app-launch {"builderVersion":"2.79.1","packageName":"org.fernhill.audio","projectId":"4817203"}',
+    ]);
+    expect(release()).toBe('org.fernhill.audio+1.0.1+1012@2.79.1');
+  });
+
+  it('goes on without the analytics listener when the first analytics service fails', async () => {
+    const { deps, log } = recordingDeps({
+      startFirstAnalytics: async () => {
+        throw new Error('no config');
+      },
+    });
+    await startApp(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).not.toContain('analytics listener added');
+    expect(log).toContain('console Firebase init(analytics) failed');
+    expect(log).toContain('console Error: no config');
+    expect(log.filter((line) => line.startsWith('event v3-app-launch'))).toHaveLength(1);
+  });
+
+  it('tags every crash event with the hint under "activity"', async () => {
+    const { deps, beforeSend } = recordingDeps();
+    await startApp(deps);
+    const hook = beforeSend();
+    expect(hook?.({}, { exception: 'Error when navigating to X' })?.tags).toEqual({
+      activity: '{exception: Error when navigating to X}',
+    });
+    expect(hook?.({ tags: { a: 'b' } }, undefined)?.tags).toEqual({ a: 'b', activity: 'null' });
+  });
+});
