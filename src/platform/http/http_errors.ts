@@ -1,0 +1,36 @@
+/** An address without its query and fragment, which may carry tokens that do not belong in logs. */
+export function describeAddress(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return '(not an address)';
+  }
+}
+
+/**
+ * The request never got an answer: no network, the host could not be resolved, the connection
+ * was refused or dropped before the whole body arrived.
+ */
+export class ConnectionFailure extends Error {
+  override name = 'ConnectionFailure';
+  readonly url: string;
+
+  constructor(url: string, options?: ErrorOptions) {
+    super(`Could not connect to ${describeAddress(url)}`, options);
+    this.url = url;
+  }
+}
+
+/** The server answered, with a status outside 200–299. */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  readonly url: string;
+  readonly status: number;
+
+  constructor(url: string, status: number) {
+    super(`HTTP ${status} from ${describeAddress(url)}`);
+    this.url = url;
+    this.status = status;
+  }
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint } from '@/platform/debug_print';
+import { CacheStorageFileCache } from '@/platform/file_cache/cache_storage_file_cache';
+import { MemoryCacheStore } from '@/platform/file_cache/memory_cache_store';
+import { FetchHttpClient } from '@/platform/http/fetch_http_client';
+import { ConnectionFailure, HttpStatusError } from '@/platform/http/http_errors';
+import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
+import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
+import { rssFeed, rssItem } from '@/test/feed_fixtures';
+import { LocalHttpServer, refusedUrl } from '@/test/local_http_server';
+
+const feed = (title: string) => rssFeed(`<title>${title}</title>${rssItem('Episode 1')}`);
+
+/** One app start: a fresh repository and cache instance over the device's persistent store. */
+const appStart = (store: MemoryCacheStore) =>
+  new PodcastRepository(
+    new CacheStorageFileCache({ openStore: async () => store, http: new FetchHttpClient() }),
+  );
+
+let server: LocalHttpServer;
+let store: MemoryCacheStore;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  server = await LocalHttpServer.start();
+  store = new MemoryCacheStore();
+  log = vi.spyOn(console, 'info').mockImplementation(() => {});
+  setDebugPrint(() => {});
+});
+afterEach(() => server.stop());
+
+const logged = () => log.mock.calls.map((call: unknown[]) => call[0]);
+
+describe('PodcastRepository.fetchPodcast', () => {
+  it('downloads and reads the feed, and downloads it again on every fetch', async () => {
+    server.serve('/feed.xml', feed('First'));
+    const repository = appStart(store);
+    expect((await repository.fetchPodcast(server.url('/feed.xml'))).title).toBe('First');
+    server.serve('/feed.xml', feed('Second'));
+    expect((await repository.fetchPodcast(server.url('/feed.xml'))).title).toBe('Second');
+    expect(server.requests).toEqual(['/feed.xml', '/feed.xml']);
+  });
+
+  it('first start offline: raises the connection failure and logs that the cache had nothing', async () => {
+    const error = await appStart(store)
+      .fetchPodcast(await refusedUrl('/feed.xml'))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+    expect(logged()).toEqual(["Couldn't get podcast from cache"]);
+  });
+
+  it('second start offline: reads the copy downloaded at the first start', async () => {
+    server.serve('/feed.xml', feed('Cached'));
+    const url = server.url('/feed.xml');
+    await appStart(store).fetchPodcast(url);
+    await server.stop();
+
+    const podcast = await appStart(store).fetchPodcast(url);
+    expect(podcast.title).toBe('Cached');
+    expect(podcast.episodes.map((e) => e.title)).toEqual(['Episode 1']);
+    expect(logged()).toEqual([]);
+    server = await LocalHttpServer.start();
+  });
+
+  it('an HTTP error status is raised as it is, even with a cached copy', async () => {
+    server.serve('/feed.xml', feed('Cached'));
+    const url = server.url('/feed.xml');
+    await appStart(store).fetchPodcast(url);
+    server.remove('/feed.xml');
+
+    const error = await appStart(store)
+      .fetchPodcast(url)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect((error as HttpStatusError).status).toBe(404);
+    expect(logged()).toEqual([]);
+  });
+
+  it('raises a feed that is not well-formed unchanged', async () => {
+    server.serve('/feed.xml', '<rss><channel></rss>');
+    await expect(appStart(store).fetchPodcast(server.url('/feed.xml'))).rejects.toBeInstanceOf(XmlParseError);
+  });
+
+  it('decodes by the HTTP charset online and from the cached copy offline', async () => {
+    const latin1 = Uint8Array.from(feed('Notícias'), (c) => c.charCodeAt(0));
+    server.serve('/latin1.xml', latin1, 'application/rss+xml; charset=ISO-8859-1');
+    const url = server.url('/latin1.xml');
+    expect((await appStart(store).fetchPodcast(url)).title).toBe('Notícias');
+    await server.stop();
+    expect((await appStart(store).fetchPodcast(url)).title).toBe('Notícias');
+    server = await LocalHttpServer.start();
+  });
+});
