@@ -111,6 +111,23 @@ export class FakeAudioEngine implements AudioEngine {
     this.positionSubject.next(this.position);
   }
 
+  /** The names of the streams someone is subscribed to. */
+  observedStreams(): string[] {
+    const streams = {
+      playbackEvents$: this.eventSubject,
+      errors$: this.errorSubject,
+      currentIndex$: this.indexSubject,
+      sequenceState$: this.sequenceSubject,
+      duration$: this.durationSubject,
+      position$: this.positionSubject,
+      playing$: this.playingSubject,
+      icyMetadata$: this.icySubject,
+    };
+    return Object.entries(streams)
+      .filter(([, subject]) => subject.observed)
+      .map(([name]) => name);
+  }
+
   // ---- the port ----
 
   get playing(): boolean {
