@@ -13,15 +13,20 @@ import { assetTrack, assetTracks, settle } from '@/test/audio_handler_support';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '@/test/fake_audio_engine';
 import { createAudioHandler } from './create_audio_handler';
 import { ErrorState } from './error_state';
-import { type PlayerAudioHandler, playerErrorState, trackErrorState } from './player_audio_handler';
+import {
+  type PlayerAudioHandler,
+  type PlayerAudioHandlerSetup,
+  playerErrorState,
+  trackErrorState,
+} from './player_audio_handler';
 import { PodcastAudioHandler } from './podcast_audio_handler';
 import { RadioAudioHandler } from './radio_audio_handler';
 import { RegularAudioHandler } from './regular_audio_handler';
 
-type HandlerClass = typeof RegularAudioHandler | typeof RadioAudioHandler | typeof PodcastAudioHandler;
+type HandlerClass = new (setup: PlayerAudioHandlerSetup) => PlayerAudioHandler;
 
 async function started<H extends PlayerAudioHandler>(
-  kind: new (setup: ConstructorParameters<typeof RegularAudioHandler>[0]) => H,
+  kind: new (setup: PlayerAudioHandlerSetup) => H,
   options: { queue?: readonly TrackInfo[]; index?: number; engine?: FakeAudioEngineOptions } = {},
 ) {
   const engine = new FakeAudioEngine(options.engine);
