@@ -49,3 +49,17 @@ test('the About action opens the about page, and back returns', async ({ page })
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
 });
+
+test.describe('with Arabic as the first device language', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('lays the pages out right to left', async ({ page }) => {
+    await page.goto(`/#${PAGES[0].route}`);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
+    const back = await topPage(page).getByRole('button', { name: 'Back' }).boundingBox();
+    const about = await topPage(page).getByRole('button', { name: 'About' }).boundingBox();
+    expect(back && about && back.x > about.x).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/shell-rtl.png' });
+  });
+});
