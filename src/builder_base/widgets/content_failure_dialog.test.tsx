@@ -24,15 +24,19 @@ describe('ContentFailureDialog', () => {
   });
 });
 
+const calls: (readonly DeviceOrientation[])[] = [];
+const recordingPort = {
+  setPreferredOrientations: async (o: readonly DeviceOrientation[]) => void calls.push(o),
+};
+
+function PortraitPage() {
+  usePortraitOnlyOrientation(recordingPort);
+  return null;
+}
+
 describe('usePortraitOnlyOrientation', () => {
   it('locks to portrait while mounted and allows all four orientations after', () => {
-    const calls: (readonly DeviceOrientation[])[] = [];
-    const port = { setPreferredOrientations: async (o: readonly DeviceOrientation[]) => void calls.push(o) };
-    function Page() {
-      usePortraitOnlyOrientation(port);
-      return null;
-    }
-    const { unmount } = render(<Page />);
+    const { unmount } = render(<PortraitPage />);
     unmount();
     expect(calls).toEqual([
       ['portraitUp', 'portraitDown'],
