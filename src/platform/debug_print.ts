@@ -1,6 +1,5 @@
 export type DebugPrint = (message: string) => void;
 
-// biome-ignore lint/suspicious/noConsole: the default hook is the developer console
 let hook: DebugPrint = (message) => console.debug(message);
 
 /** Diagnostics for developers. Start-up swaps the hook for a silent one in release builds. */
@@ -14,6 +13,5 @@ export function setDebugPrint(next: DebugPrint): void {
 
 /** Developer log lines that are not routed through the replaceable hook. */
 export function developerLog(message: string, error?: unknown): void {
-  // biome-ignore lint/suspicious/noConsole: the developer log is the console
   console.info(message, ...(error === undefined ? [] : [error]));
 }
