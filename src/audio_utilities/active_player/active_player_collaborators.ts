@@ -13,6 +13,7 @@ import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
 import type { AudioEngineFactory } from '@/platform/audio_engine/audio_engine';
 import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
 import type { AudioService } from '@/platform/audio_service/audio_handler';
+import { createAudioService } from '@/platform/audio_service/default_audio_service';
 
 /** Finds the cover picture of a track. */
 export interface CoverLookup {
@@ -46,17 +47,21 @@ export interface ActivePlayerCollaborators {
 export interface AudioPlaybackSettings {
   /** The Android application id: the notification channel's id. */
   readonly applicationId: string;
-  readonly audioService: AudioService;
+  /** The build's own service (media session) unless given. */
+  readonly audioService?: AudioService;
   readonly engineFactory?: AudioEngineFactory;
   readonly assets?: AssetBundle;
 }
 
 let settings: AudioPlaybackSettings | null = null;
 let sharedAssets: AssetBundle | null = null;
+let sharedService: AudioService | null = null;
 
 /** Called once at start-up, before the first player page starts playback. */
 export function configureAudioPlayback(next: AudioPlaybackSettings): void {
   settings = next;
+  sharedAssets = null;
+  sharedService = null;
 }
 
 function assets(): AssetBundle {
@@ -70,7 +75,9 @@ function engineFactory(): AudioEngineFactory {
 
 function startService(builder: () => PlayerAudioHandler): Promise<PlayerAudioHandler> {
   if (settings === null) return Promise.reject(new Error('Audio playback was not configured at start-up'));
-  return settings.audioService.init(builder, audioServiceConfig(settings.applicationId));
+  // One service for the whole process: it keeps the notification and forgets the old handler.
+  sharedService ??= settings.audioService ?? createAudioService(artworkFiles(), assets());
+  return sharedService.init(builder, audioServiceConfig(settings.applicationId));
 }
 
 /** `given`, with the app's own collaborators for whatever is missing. */

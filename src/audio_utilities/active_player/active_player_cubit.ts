@@ -89,6 +89,11 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     );
   }
 
+  /** The process-wide holder of the handler (for subclasses that check for a running handler). */
+  protected get handlerSingleton(): AudioHandlerSingleton {
+    return this.collaborators.handlerHolder;
+  }
+
   /** The live handler, once this state holder has reached the singleton. */
   protected get handler(): PlayerAudioHandler | null {
     return this.handlerHolder?.handler ?? null;
@@ -148,8 +153,13 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     const holder = this.collaborators.handlerHolder;
     const previous = holder.handler;
     if (previous !== null) {
-      await previous.stop();
-      await previous.customAction('dispose');
+      try {
+        await previous.stop();
+        await previous.customAction('dispose');
+      } catch (error) {
+        // A handler that fails to stop must not keep the new one from starting.
+        debugPrint(`Old audio handler did not stop cleanly: ${String(error)}`);
+      }
     }
 
     let handler: PlayerAudioHandler;
@@ -168,7 +178,7 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     }
 
     this.handlerHolder = holder;
-    if (holder.handler !== null) await holder.handler.stop();
+    if (holder.handler !== null) await holder.handler.stop().catch(() => undefined);
     holder.handler = handler;
     this.globalPlayerCubit.setActivePlayer(playerId);
     if (holder.handler === null) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
