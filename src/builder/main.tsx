@@ -1,5 +1,6 @@
 import './app.css';
 import { createRoot } from 'react-dom/client';
+import { configureAudioPlayback } from '@/audio_utilities/active_player/active_player_collaborators';
 import { initAds } from '@/builder_base/services/ads/init_ads';
 import {
   AppointmentRepository,
@@ -19,7 +20,12 @@ import { startApp } from './start_app';
 const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
 
 void startApp({
-  buildAppModel,
+  buildAppModel: () => {
+    const appModel = buildAppModel();
+    // The media notification's channel is named after the application id.
+    configureAudioPlayback({ applicationId: appModel.appId });
+    return appModel;
+  },
   setDebugPrint,
   crashReporting: new LocalCrashReporting(),
   initAds,
