@@ -8,6 +8,9 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   worker: { format: 'es' },
+  // The cover worker's reader is found only when the first cover is read; pre-bundling it spares the
+  // dev server a reload of the page at that moment.
+  optimizeDeps: { include: ['music-metadata'] },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,0 +1,70 @@
+import { test as base, expect } from '@playwright/test';
+import type { AudioHarness, HarnessState } from './audio_engine_harness';
+
+// Headless Chromium refuses to start audio without a user gesture unless told otherwise.
+const test = base.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--autoplay-policy=no-user-gesture-required'],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+declare global {
+  interface Window {
+    audioHarness: AudioHarness;
+  }
+}
+
+const tracks = [
+  { id: 'asset:///test-media/first.mp3', title: 'First', artist: 'Harness' },
+  { id: 'asset:///test-media/second.mp3', title: 'Second', artist: 'Harness B' },
+  { id: 'asset:///test-media/third.mp3', title: 'Third' },
+];
+
+test('the web engine plays, seeks, changes speed and moves on, with the media session following', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/e2e/harness/audio_engine.html');
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate((list) => window.audioHarness.start(list), tracks);
+  const state = () => page.evaluate((): HarnessState => window.audioHarness.state());
+
+  await page.evaluate(() => window.audioHarness.play());
+  await expect.poll(async () => (await state()).position, { timeout: 10_000 }).toBeGreaterThan(300);
+  await expect
+    .poll(state)
+    .toMatchObject({ index: 0, playing: true, title: 'First', artist: 'Harness', playbackState: 'playing' });
+  // The cover from the tag reaches the page and, as a file the app wrote, the media session.
+  await expect.poll(async () => (await state()).coverOf).toBe('First');
+  await expect.poll(async () => (await state()).artwork).toMatch(/^blob:/);
+  await page.screenshot({ path: 'e2e/screenshots/audio_engine_harness.png' });
+
+  // The first track is 2 s long: the engine goes on to the second by itself.
+  await expect.poll(async () => (await state()).index, { timeout: 10_000 }).toBe(1);
+  await expect.poll(state).toMatchObject({ title: 'Second', artist: 'Harness B', playing: true });
+  // The second track has no picture: the default artwork stays.
+  await expect.poll(async () => (await state()).artwork).toMatch(/^blob:/);
+
+  await page.evaluate(() => window.audioHarness.seek(4_000));
+  await expect.poll(async () => (await state()).position).toBeGreaterThanOrEqual(4_000);
+  const afterSeek = (await state()).position;
+  expect(afterSeek).toBeLessThan(6_000);
+
+  await page.evaluate(() => window.audioHarness.setSpeed(1.5));
+  await expect.poll(state).toMatchObject({ speed: 1.5, elementRates: [1.5, 1.5] });
+
+  await page.evaluate(() => window.audioHarness.skipToNext());
+  await expect.poll(state).toMatchObject({ index: 2, title: 'Third', artist: '', playing: true });
+  await expect.poll(async () => (await state()).position).toBeGreaterThan(100);
+
+  await page.evaluate(() => window.audioHarness.pause());
+  await expect.poll(state).toMatchObject({ playing: false, playbackState: 'paused' });
+  expect(errors).toEqual([]);
+});
