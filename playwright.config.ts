@@ -28,14 +28,23 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   projects: [
     // Journeys against the production build.
     { name: 'app', testIgnore: 'harness/**', use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
     // Platform adapters driven from small pages served by the dev server (e2e/harness/*.html).
-    { name: 'harness', testMatch: 'harness/**/*.e2e.ts', use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
+    {
+      name: 'harness',
+      testMatch: 'harness/**/*.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
+    },
   ],
   testMatch: '**/*.e2e.ts',
   webServer: [
