@@ -7,7 +7,10 @@
 import { distinctUntilChanged } from 'rxjs';
 import { RegularAudioHandler } from '@/audio_utilities/handlers/regular_audio_handler';
 import { TrackInfo } from '@/audio_utilities/models/track_info';
-import { CoverImageRepository } from '@/audio_utilities/repositories/cover_image_repository';
+import {
+  CoverImageRepository,
+  WorkerCoverExtractor,
+} from '@/audio_utilities/repositories/cover_image_repository';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { fileUriForPath } from '@/platform/artwork_files/artwork_files';
 import { WebArtworkFiles } from '@/platform/artwork_files/web_artwork_files';
@@ -142,8 +145,17 @@ function state(): HarnessState {
   };
 }
 
+/** For comparison: the cover found by loading the whole file and handing all of it to a worker. */
+async function wholeFileCover(id: string): Promise<{ ms: number; bytes: number }> {
+  const started = performance.now();
+  const file = await assets.load(id.replace('asset:///', ''));
+  const picture = await new WorkerCoverExtractor().extract(file);
+  return { ms: performance.now() - started, bytes: picture?.length ?? 0 };
+}
+
 const harness = {
   start,
+  wholeFileCover,
   state,
   timings,
   play: () => handler?.play(),
