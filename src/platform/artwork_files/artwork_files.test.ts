@@ -92,6 +92,15 @@ describe('WebArtworkFiles', () => {
     expect(await files.resolveUrl(uri)).not.toBe(first);
     expect(await files.read(uri)).toEqual(Uint8Array.of(0xff, 0xd8, 0xff, 0));
   });
+
+  it('keeps the most recently written files only', async () => {
+    const files = new WebArtworkFiles('/tmp', 3);
+    for (const name of ['a.png', 'b.png', 'c.png', 'a.png', 'd.png']) {
+      await files.writeTemporaryFile(name, Uint8Array.of(name.charCodeAt(0)));
+    }
+    const present = await Promise.all(['a', 'b', 'c', 'd'].map((n) => files.read(`file:///tmp/${n}.png`)));
+    expect(present.map((bytes) => bytes !== null)).toEqual([true, false, true, true]);
+  });
 });
 
 describe('NativeArtworkFiles', () => {

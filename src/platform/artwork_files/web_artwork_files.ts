@@ -18,13 +18,18 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /**
- * Artwork files of the browser build, held in memory for the life of the page (the files are
- * rewritten whenever a player starts) and served as object URLs or data URLs.
+ * Artwork files of the browser build, held in memory for the life of the page and served as
+ * object URLs or data URLs. Like a temporary directory that the system may clear, it keeps only
+ * the most recently written files: each track's cover is written again whenever it becomes the
+ * current one, so only the notification's present artwork has to stay.
  */
 export class WebArtworkFiles implements ArtworkFiles {
   private readonly files = new Map<string, StoredFile>();
 
-  constructor(private readonly directory = '/tmp') {}
+  constructor(
+    private readonly directory = '/tmp',
+    private readonly capacity = 32,
+  ) {}
 
   async temporaryDirectory(): Promise<string> {
     return this.directory;
@@ -34,9 +39,17 @@ export class WebArtworkFiles implements ArtworkFiles {
     const path = `${this.directory}/${safeFileName(name)}`;
     const previous = this.files.get(path);
     // Rewriting the same picture keeps its address, so whoever shows it need not reload it.
-    if (previous !== undefined && sameBytes(previous.bytes, bytes)) return path;
-    if (previous?.objectUrl) URL.revokeObjectURL(previous.objectUrl);
+    if (previous !== undefined && sameBytes(previous.bytes, bytes)) {
+      this.files.delete(path);
+      this.files.set(path, previous);
+      return path;
+    }
+    if (previous !== undefined) this.forget(path);
     this.files.set(path, { bytes: bytes.slice(), objectUrl: null });
+    for (const oldest of this.files.keys()) {
+      if (this.files.size <= this.capacity) break;
+      this.forget(oldest);
+    }
     return path;
   }
 
@@ -52,6 +65,12 @@ export class WebArtworkFiles implements ArtworkFiles {
       new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: imageMimeType(file.bytes) }),
     );
     return file.objectUrl;
+  }
+
+  private forget(path: string): void {
+    const file = this.files.get(path);
+    if (file?.objectUrl) URL.revokeObjectURL(file.objectUrl);
+    this.files.delete(path);
   }
 
   private find(uri: string): StoredFile | undefined {
