@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import type { AppModel } from './app_model';
 
-/** What an action's callback may use: the navigator of the app bar it sits in. */
+/** What an action's callback may use: the navigator and the application model of its app bar. */
 export interface AppBarActionContext {
   readonly navigator: NavigatorState;
+  readonly appModel: AppModel;
 }
 
 export interface AppBarMenuEntry {

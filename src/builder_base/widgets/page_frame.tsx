@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { useAppModel } from '@/builder_base/app_model_context';
 import { pageDrawn } from '@/builder_base/services/page_drawn';
@@ -14,6 +14,18 @@ export function usePageTheme(model: BaseActivityModel): AppTheme {
   const appModel = useAppModel();
   return model.theme ?? appModel.globalTheme;
 }
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** The theme of the page an element is drawn in. */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(AppThemeContext);
+  if (!theme) throw new Error('No page theme above this element');
+  return theme;
+}
+
+/** Provides a page theme to the elements below (pages get it from their frame). */
+export const AppThemeProvider = AppThemeContext.Provider;
 
 /**
  * What every page shares around its content: the theme, the background picture over the
@@ -39,17 +51,19 @@ export function PageFrame({
     : '';
   return (
     <ThemeProvider theme={toMuiTheme(theme, direction)}>
-      <section
-        className="page"
-        aria-label={model.semanticsLabel}
-        style={{
-          background: `${background}${cssColor(theme.scaffoldBackgroundColor)}`,
-          color: cssColor(theme.colorScheme.onBackground),
-        }}
-      >
-        <div className="page-body">{children}</div>
-        <div className="page-bottom-bar">{bottomBar}</div>
-      </section>
+      <AppThemeContext.Provider value={theme}>
+        <section
+          className="page"
+          aria-label={model.semanticsLabel}
+          style={{
+            background: `${background}${cssColor(theme.scaffoldBackgroundColor)}`,
+            color: cssColor(theme.colorScheme.onBackground),
+          }}
+        >
+          <div className="page-body">{children}</div>
+          <div className="page-bottom-bar">{bottomBar}</div>
+        </section>
+      </AppThemeContext.Provider>
     </ThemeProvider>
   );
 }

@@ -2,13 +2,19 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { useNavigator } from '@/platform/navigator/navigator_view';
+import { appBarButtonSx } from './app_bar_actions';
 
 export const ABOUT_ROUTE = '/about';
 
 function AboutIconButton() {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+    <IconButton
+      color="inherit"
+      aria-label="About"
+      sx={appBarButtonSx}
+      onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
+    >
       <InfoOutlined sx={{ fontSize: 'inherit' }} />
     </IconButton>
   );

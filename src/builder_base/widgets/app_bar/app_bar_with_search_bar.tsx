@@ -1,91 +1,22 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
+import './app_bar.css';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Toolbar from '@mui/material/Toolbar';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
 import { cssTextStyle } from '@/builder_base/theme/mui_theme';
-import { useNavigator } from '@/platform/navigator/navigator_view';
-import { layoutActions } from './action_layout';
+import { ScopeProvider } from '@/platform/state/use_cubit';
+import { AppBarActions, LeadingButton, type LeadingKind } from './app_bar_actions';
 import { appBarElevation } from './app_bar_elevation';
+import { barHeightCss, TOOLBAR_HEIGHT, TOP_INSET } from './custom_sliver_delegate';
+import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
+import { type OnSearch, SearchBar } from './search_bar';
+import { SearchBarCubit, SearchBarScope } from './search_bar_cubit';
 
-export const TOOLBAR_HEIGHT = 56;
-export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+export type { LeadingKind } from './app_bar_actions';
+export { TOOLBAR_HEIGHT, TOP_INSET } from './custom_sliver_delegate';
 
-export type LeadingKind = 'none' | 'drawer' | 'back';
-
-/** The actions as icons, with an overflow menu from the fourth action on. */
-export function AppBarActions({ actions, theme }: { actions: readonly AppBarAction[]; theme: AppTheme }) {
-  const navigator = useNavigator();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const { icons, overflow } = layoutActions(actions);
-  return (
-    <>
-      {icons.map((action) => (
-        <span key={action.key} className="app-bar-action">
-          {action.icon()}
-        </span>
-      ))}
-      {overflow.length > 0 && (
-        <>
-          <IconButton
-            color="inherit"
-            aria-label="More"
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-          >
-            <MoreVert sx={{ fontSize: 'inherit' }} />
-          </IconButton>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.key}
-                sx={{ minHeight: action.menuEntry.height }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  action.menuEntry.onSelect({ navigator });
-                }}
-              >
-                {action.menuEntry.title}
-              </MenuItem>
-            ))}
-          </Menu>
-        </>
-      )}
-    </>
-  );
-}
-
-export function LeadingButton({ kind, onOpenDrawer }: { kind: LeadingKind; onOpenDrawer?: () => void }) {
-  const navigator = useNavigator();
-  if (kind === 'none') return null;
-  if (kind === 'drawer') {
-    return (
-      <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <MenuIcon sx={{ fontSize: 'inherit' }} />
-      </IconButton>
-    );
-  }
-  return (
-    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBack sx={{ fontSize: 'inherit' }} />
-    </IconButton>
-  );
-}
-
-export interface AppBarWithSearchBarProps {
+export interface ToolbarProps {
   readonly theme: AppTheme;
   readonly title: ReactNode;
   readonly actions: readonly AppBarAction[];
@@ -93,40 +24,78 @@ export interface AppBarWithSearchBarProps {
   readonly onOpenDrawer?: () => void;
 }
 
-/**
- * The page app bar: toolbar 56 high below the top safe-area inset, title, leading button and
- * actions. The search slot stays closed in this build: no page is searchable.
- */
-export function AppBarWithSearchBar({
+/** One toolbar row: leading button, title 16 pixels after it, then the actions. */
+export function ToolbarRow({
   theme,
   title,
   actions,
   leading,
   onOpenDrawer,
-}: AppBarWithSearchBarProps) {
+  opacity = 1,
+}: ToolbarProps & { opacity?: number }) {
   const appBarTheme = theme.appBarTheme;
+  return (
+    <div
+      className="app-bar-toolbar"
+      style={{
+        ...(appBarTheme.toolbarTextStyle ? cssTextStyle(appBarTheme.toolbarTextStyle) : {}),
+        height: TOOLBAR_HEIGHT,
+        opacity,
+        fontSize: appBarTheme.iconSize,
+        color: cssColor(appBarTheme.iconColor),
+        visibility: opacity === 0 ? 'hidden' : undefined,
+      }}
+    >
+      <LeadingButton kind={leading} onOpenDrawer={onOpenDrawer} />
+      <div
+        className="app-bar-title"
+        style={{ ...cssTextStyle(appBarTheme.titleTextStyle), paddingInline: 16 }}
+      >
+        {title}
+      </div>
+      <AppBarActions actions={actions} theme={theme} />
+    </div>
+  );
+}
+
+export interface AppBarWithSearchBarProps extends ToolbarProps {
+  /** The space behind the toolbar; by default a strip of the bar's height with no decoration. */
+  readonly flexibleSpace?: ReactNode;
+  readonly onSearch?: OnSearch;
+}
+
+/**
+ * The page app bar: the toolbar 56 high below the top safe-area inset, with the search field
+ * laid over it while search is open. It keeps its own search-bar state, closed at first.
+ */
+export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
+  return (
+    <ScopeProvider scope={SearchBarScope} create={() => new SearchBarCubit()}>
+      <AppBarBody {...props} />
+    </ScopeProvider>
+  );
+}
+
+function AppBarBody({ flexibleSpace, onSearch, ...toolbar }: AppBarWithSearchBarProps) {
+  const { theme } = toolbar;
   const elevation = appBarElevation(theme);
   return (
-    <AppBar
-      position="static"
-      elevation={elevation ?? 4}
-      sx={{ paddingTop: TOP_INSET, fontSize: appBarTheme.iconSize }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: '4px', gap: '0px' }}>
-        <LeadingButton kind={leading} onOpenDrawer={onOpenDrawer} />
-        <div
-          className="app-bar-title"
-          style={{
-            ...cssTextStyle(appBarTheme.titleTextStyle),
-            paddingInlineStart: leading === 'none' ? 16 : 12,
-          }}
-        >
-          {title}
-        </div>
-        <div className="app-bar-actions">
-          <AppBarActions actions={actions} theme={theme} />
-        </div>
-      </Toolbar>
-    </AppBar>
+    <div className="app-bar-stack" style={{ height: barHeightCss() }}>
+      <AppBar
+        position="static"
+        elevation={elevation ?? 4}
+        sx={{
+          height: '100%',
+          paddingTop: TOP_INSET,
+          backgroundColor: cssColor(theme.appBarTheme.backgroundColor ?? theme.primaryColor),
+        }}
+      >
+        {flexibleSpace ?? <DecoratedFlexibleSpaceBar />}
+        <ToolbarRow {...toolbar} />
+      </AppBar>
+      <div className="search-bar-layer" style={{ top: TOP_INSET }}>
+        <SearchBar onSearch={onSearch} height={barHeightCss()} />
+      </div>
+    </div>
   );
 }

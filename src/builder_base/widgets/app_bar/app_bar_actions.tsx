@@ -1,0 +1,101 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState } from 'react';
+import { useAppModel } from '@/builder_base/app_model_context';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { cssColor } from '@/builder_base/theme/color';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+import { layoutActions } from './action_layout';
+
+/** The overflow menu opens this far below the top of its button. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+/** Icon buttons of the app bar: 48 × 48 touch targets around the theme's icon size. */
+export const appBarButtonSx = { width: 48, height: 48, padding: 0, fontSize: 'inherit' } as const;
+
+/** The actions as icons, with an overflow menu from the fourth action on. */
+export function AppBarActions({ actions, theme }: { actions: readonly AppBarAction[]; theme: AppTheme }) {
+  const navigator = useNavigator();
+  const appModel = useAppModel();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const { icons, overflow } = layoutActions(actions);
+  return (
+    <div className="app-bar-actions" style={{ fontSize: theme.appBarTheme.actionsIconSize }}>
+      {icons.map((action) => (
+        <span key={action.key} className="app-bar-action">
+          {action.icon()}
+        </span>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="More options"
+            aria-haspopup="menu"
+            sx={appBarButtonSx}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVert sx={{ fontSize: 'inherit' }} />
+          </IconButton>
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: -OVERFLOW_MENU_OFFSET, horizontal: 'right' }}
+            slotProps={{
+              paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } },
+            }}
+          >
+            {overflow.map((action) => (
+              <MenuItem
+                key={action.key}
+                sx={{ minHeight: action.menuEntry.height }}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  action.menuEntry.onSelect({ navigator, appModel });
+                }}
+              >
+                {action.menuEntry.title}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </div>
+  );
+}
+
+export type LeadingKind = 'none' | 'drawer' | 'back';
+
+/** The toolkit's leading button: the drawer's menu button, or back; in a 56-pixel box. */
+export function LeadingButton({ kind, onOpenDrawer }: { kind: LeadingKind; onOpenDrawer?: () => void }) {
+  const navigator = useNavigator();
+  if (kind === 'none') return null;
+  const button =
+    kind === 'drawer' ? (
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        sx={appBarButtonSx}
+        onClick={onOpenDrawer}
+      >
+        <MenuIcon sx={{ fontSize: 'inherit' }} />
+      </IconButton>
+    ) : (
+      <IconButton
+        color="inherit"
+        aria-label="Back"
+        sx={appBarButtonSx}
+        onClick={() => void navigator.maybePop()}
+      >
+        <ArrowBack sx={{ fontSize: 'inherit' }} />
+      </IconButton>
+    );
+  return <div className="app-bar-leading">{button}</div>;
+}

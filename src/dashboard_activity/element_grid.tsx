@@ -1,0 +1,139 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  DashboardElementView,
+  estimatedContentHeight,
+} from '@/builder_base/widgets/dashboard_elements/dashboard_element_view';
+import {
+  AdCardErrorNotification,
+  type DashboardNotification,
+  NotificationListener,
+} from '@/builder_base/widgets/dashboard_elements/dashboard_notification';
+import type { DashboardWidget, TileSize } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { placeStaggered, sizeTiles } from './staggered_placement';
+
+/** What the grid shows: set once when the grid is created. */
+interface GridState {
+  readonly currentlyDisplayedWidgets: readonly DashboardWidget[];
+  readonly currentStaggeredTiles: readonly TileSize[];
+}
+
+/** The grid's width and the measured heights of its content-fit tiles. */
+interface Measures {
+  readonly width: number;
+  readonly fitHeights: readonly number[];
+}
+
+// Differences below this are sub-pixel noise of the measurement, not a new layout.
+const SAME_SIZE = 0.5;
+
+function sameMeasures(a: Measures, b: Measures): boolean {
+  return (
+    Math.abs(a.width - b.width) < SAME_SIZE &&
+    a.fitHeights.every((height, index) => Math.abs(height - b.fitHeights[index]) < SAME_SIZE)
+  );
+}
+
+const ElementView = memo(DashboardElementView);
+
+/**
+ * The dashboard's staggered grid: square cells, a quarter of the width each (for 4 columns),
+ * no spacing. Placement is computed from the tiles and their sizes, and the tiles are drawn
+ * absolutely where it puts them. Content-fit tiles start from a guess of their height (exact
+ * for one-line titles) and are measured once laid out; nothing else is measured, so a frame
+ * lays the grid out once, or twice only when a guess was wrong or the width has changed.
+ */
+export function ElementGrid({
+  elements,
+  columnCount,
+}: {
+  elements: readonly DashboardWidget[];
+  columnCount: number;
+}) {
+  const [grid] = useState<GridState>(() => ({
+    currentlyDisplayedWidgets: [...elements],
+    currentStaggeredTiles: elements.map((element) => element.tile),
+  }));
+  const [, requestRebuild] = useReducer((builds: number) => builds + 1, 0);
+  const [measures, setMeasures] = useState<Measures>(() => ({
+    width: typeof window === 'undefined' ? 0 : window.innerWidth,
+    fitHeights: grid.currentlyDisplayedWidgets.map(estimatedContentHeight),
+  }));
+  const measuresRef = useRef(measures);
+  measuresRef.current = measures;
+  const containerRef = useRef<HTMLDivElement>(null);
+  const fitTiles = useRef(new Map<number, HTMLElement>());
+
+  const remeasure = useCallback(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const width = container.getBoundingClientRect().width;
+    // A hidden page has no size; it keeps its layout until it shows again.
+    if (width === 0) return;
+    const current = measuresRef.current;
+    const fitHeights = current.fitHeights.map((height, index) => {
+      const tile = fitTiles.current.get(index);
+      return tile ? tile.getBoundingClientRect().height : height;
+    });
+    const next = { width, fitHeights };
+    if (!sameMeasures(current, next)) setMeasures(next);
+  }, []);
+
+  // Before the first paint: the only measurement that reads layout synchronously.
+  useLayoutEffect(() => {
+    remeasure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Resize observations arrive once per frame, after layout, with every change together.
+    const observer = new ResizeObserver(remeasure);
+    const container = containerRef.current;
+    if (container) observer.observe(container);
+    for (const tile of fitTiles.current.values()) observer.observe(tile);
+    return () => observer.disconnect();
+  }, [remeasure]);
+
+  const { currentlyDisplayedWidgets: widgets, currentStaggeredTiles: tiles } = grid;
+  const cellSide = measures.width / columnCount;
+  const layout = useMemo(
+    () =>
+      placeStaggered(
+        sizeTiles(tiles, cellSide, (index) => measures.fitHeights[index]),
+        columnCount,
+      ),
+    [tiles, cellSide, measures.fitHeights, columnCount],
+  );
+
+  const onNotification = useCallback((notification: DashboardNotification) => {
+    if (!(notification instanceof AdCardErrorNotification)) return false;
+    requestRebuild();
+    return true;
+  }, []);
+
+  return (
+    <NotificationListener onNotification={onNotification}>
+      <div ref={containerRef} className="element-grid" style={{ height: layout.height }}>
+        {layout.tiles.map((place, index) => {
+          const fits = tiles[index].kind === 'fit';
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the grid's list is fixed when the grid is created
+              key={index}
+              className={fits ? 'grid-tile grid-tile-fit' : 'grid-tile'}
+              ref={(element) => {
+                if (!fits) return;
+                if (element) fitTiles.current.set(index, element);
+                else fitTiles.current.delete(index);
+              }}
+              style={{
+                insetInlineStart: `${(place.column * 100) / columnCount}%`,
+                width: `${(place.span * 100) / columnCount}%`,
+                top: place.top,
+                height: fits ? undefined : place.height,
+              }}
+            >
+              <ElementView element={widgets[index]} />
+            </div>
+          );
+        })}
+      </div>
+    </NotificationListener>
+  );
+}
