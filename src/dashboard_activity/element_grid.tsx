@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   DashboardElementView,
   estimatedContentHeight,
@@ -33,7 +42,7 @@ function sameMeasures(a: Measures, b: Measures): boolean {
   );
 }
 
-const ElementView = memo(DashboardElementView);
+const DefaultElementView = memo(DashboardElementView);
 
 /**
  * The dashboard's staggered grid: square cells, a quarter of the width each (for 4 columns),
@@ -45,9 +54,12 @@ const ElementView = memo(DashboardElementView);
 export function ElementGrid({
   elements,
   columnCount,
+  ElementView = DefaultElementView,
 }: {
   elements: readonly DashboardWidget[];
   columnCount: number;
+  /** Draws one element; by default by the element's kind. */
+  ElementView?: ComponentType<{ element: DashboardWidget }>;
 }) {
   const [grid] = useState<GridState>(() => ({
     currentlyDisplayedWidgets: [...elements],

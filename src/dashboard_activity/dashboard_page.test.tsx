@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppModel } from '@/builder_base/models/app_model';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import {
+  AdCardErrorNotification,
+  type DashboardNotification,
+  NotificationListener,
+  useDispatchNotification,
+} from '@/builder_base/widgets/dashboard_elements/dashboard_notification';
+import {
+  DashboardCard,
+  type DashboardWidget,
+  insets,
+  LinkCard,
+} from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { crashReporting } from '@/platform/crash_reporting/crash_reporter';
+import { demoAppModel, RecordingListener, renderPage } from '@/test/page_chrome_harness';
+import { DashboardActivity } from './dashboard_activity';
+import { DashboardModel } from './dashboard_model';
+import { DashboardPage } from './dashboard_page';
+import { ElementGrid } from './element_grid';
+
+afterEach(() => {
+  cleanup();
+  NavigationController.instance.listeners.splice(0);
+});
+
+const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
+
+function demoDashboard(appModel: AppModel): DashboardModel {
+  const model = appModel.activityList.find((activity) => activity.model.route === DASHBOARD_ROUTE)?.model;
+  if (!(model instanceof DashboardModel)) throw new Error('no dashboard');
+  return model;
+}
+
+/** A one-activity app whose dashboard holds the given elements (and can be a "drawer" page). */
+function appWithDashboard(elements: [string, DashboardWidget][], appBarLeadingType = 'none') {
+  const demo = demoAppModel();
+  const source = demoDashboard(demo);
+  const model = new DashboardModel({
+    ...source,
+    route: '/dashboard_test',
+    appBarLeadingType,
+    columnCount: 4,
+    elementFactories: elements.map(([key]) => ({ activityRoute: '/dashboard_test', elementKey: key })),
+  });
+  const appModel = new AppModel({ ...demo, activityList: [new DashboardActivity(model, new Map(elements))] });
+  return { appModel, model };
+}
+
+const tileTexts = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('.grid-tile')).map((tile) => tile.textContent);
+
+describe('DashboardPage', () => {
+  it('shows the configured elements in factory order, the picture card before the activity cards', () => {
+    const { container } = renderPage(() => <DashboardPage model={demoDashboard(demoAppModel())} />);
+    expect(tileTexts(container)).toEqual([
+      'Listen in the green',
+      'Forest Soundscapes',
+      'Piano Sketches',
+      'Trail Guide',
+      'Nature Notes',
+      'Garden Hour',
+      'Ad',
+      'Rate us',
+      'More apps',
+      'Ad',
+    ]);
+  });
+
+  it('offers Share and then About, with no leading button on a "none" dashboard', () => {
+    renderPage(() => <DashboardPage model={demoDashboard(demoAppModel())} />);
+    const header = screen.getAllByRole('banner')[0];
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Share', 'About']);
+  });
+
+  it('opens an activity card through the navigation pipeline, then pushes its route', async () => {
+    const listener = new RecordingListener();
+    NavigationController.instance.listeners.push(listener);
+    const { navigator } = renderPage(() => <DashboardPage model={demoDashboard(demoAppModel())} />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Trail Guide' }));
+    });
+    expect(listener.log).toEqual([
+      'intercept /custompage_1655144537_195aa81d1d',
+      'navigated /custompage_1655144537_195aa81d1d',
+    ]);
+    expect(navigator.top.settings.name).toBe('/custompage_1655144537_195aa81d1d');
+  });
+
+  it('leaves the page as it is when a link cannot be opened, and reports the failure as uncaught', async () => {
+    const reported = vi.fn();
+    const previous = crashReporting.reporter;
+    crashReporting.install({ captureException: reported });
+    try {
+      const card = new LinkCard(
+        {
+          margin: insets({ bottom: 5 }),
+          cornerRadius: 0,
+          backgroundColor: 0,
+          title: 'Store',
+          titleStyle: {},
+        },
+        'market://details?id=org.fernhill.audio',
+      );
+      const { appModel, model } = appWithDashboard([['linkcard_1', card]]);
+      const { navigator } = renderPage(() => <DashboardPage model={model} />, appModel);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Store' }));
+      });
+      expect(reported).toHaveBeenCalledTimes(1);
+      const [error, hint] = reported.mock.calls[0];
+      expect(String(error)).toBe('Error: Could not launch market://details?id=org.fernhill.audio');
+      expect(hint).toBeUndefined();
+      expect(navigator.entries).toHaveLength(1);
+    } finally {
+      crashReporting.install(previous);
+    }
+  });
+
+  it('resolves the elements on the first build only', () => {
+    const picture = new DashboardCard({
+      columnSpan: 4,
+      rowSpan: 2,
+      margin: insets(),
+      cornerRadius: 0,
+      backgroundColor: 0,
+      title: 'Picture',
+      titleStyle: {},
+    });
+    const { appModel, model } = appWithDashboard([['dashboardcard_1', picture]]);
+    const widgets = appModel.activityList[0].dashboardWidgets as Map<string, DashboardWidget>;
+    const lookups = vi.spyOn(widgets, 'get');
+    const first = renderPage(() => <DashboardPage model={model} />, appModel);
+    const built = model.builtElements;
+    first.unmount();
+    renderPage(() => <DashboardPage model={model} />, appModel);
+    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(model.builtElements).toBe(built);
+    expect(built).toEqual([picture]);
+  });
+
+  it('has a menu button and the drawer on a "drawer" dashboard', () => {
+    const { appModel, model } = appWithDashboard([], 'drawer');
+    renderPage(() => <DashboardPage model={model} />, appModel);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = screen.getByRole('presentation');
+    expect(within(drawer).getByText('Header Title')).toBeTruthy();
+    // Tile texts without the icon glyphs (private-use characters of the icon font).
+    const titles = within(drawer)
+      .getAllByRole('button')
+      .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+    expect(titles).toEqual([
+      'Fernhill Audio',
+      'Forest Soundscapes',
+      'Piano Sketches',
+      'Trail Guide',
+      'Nature Notes',
+      'Garden Hour',
+      'About',
+    ]);
+  });
+});
+
+describe('ElementGrid', () => {
+  /** An element view that reports an ad-card error when tapped and counts how often it is drawn. */
+  function probe() {
+    const draws = { count: 0 };
+    function Probe() {
+      const notify = useDispatchNotification();
+      draws.count++;
+      return (
+        <button type="button" onClick={() => notify(new AdCardErrorNotification('no fill'))}>
+          ad
+        </button>
+      );
+    }
+    return { draws, Probe };
+  }
+
+  it("takes in an ad card's error notification and draws itself again", () => {
+    const { draws, Probe } = probe();
+    const outer = vi.fn((_n: DashboardNotification) => true);
+    const element = new DashboardCard({
+      columnSpan: 4,
+      rowSpan: 1,
+      margin: insets(),
+      cornerRadius: 0,
+      backgroundColor: 0,
+      title: '',
+      titleStyle: {},
+    });
+    render(
+      <NotificationListener onNotification={outer}>
+        <ElementGrid elements={[element]} columnCount={4} ElementView={Probe} />
+      </NotificationListener>,
+    );
+    const before = draws.count;
+    fireEvent.click(screen.getByRole('button', { name: 'ad' }));
+    expect(draws.count).toBe(before + 1);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it('keeps showing the list it was created with', () => {
+    const card = (title: string) =>
+      new DashboardCard({
+        columnSpan: 4,
+        rowSpan: 1,
+        margin: insets(),
+        cornerRadius: 0,
+        backgroundColor: 0,
+        title,
+        titleStyle: {},
+      });
+    const first = [card('one')];
+    let setList: (list: DashboardWidget[]) => void = () => {};
+    function Host() {
+      const [list, set] = useState<DashboardWidget[]>(first);
+      setList = set;
+      return <ElementGrid elements={list} columnCount={4} />;
+    }
+    const { container } = render(<Host />);
+    act(() => setList([card('two'), card('three')]));
+    expect(tileTexts(container)).toEqual(['one']);
+  });
+});
