@@ -169,64 +169,66 @@ describe('DashboardPage', () => {
   });
 });
 
-describe('ElementGrid', () => {
-  /** An element view that reports an ad-card error when tapped and counts how often it is drawn. */
-  function probe() {
-    const draws = { count: 0 };
-    function Probe() {
-      const notify = useDispatchNotification();
-      draws.count++;
-      return (
-        <button type="button" onClick={() => notify(new AdCardErrorNotification('no fill'))}>
-          ad
-        </button>
-      );
-    }
-    return { draws, Probe };
-  }
+const card = (title: string) =>
+  new DashboardCard({
+    columnSpan: 4,
+    rowSpan: 1,
+    margin: insets(),
+    cornerRadius: 0,
+    backgroundColor: 0,
+    title,
+    titleStyle: {},
+  });
 
+/** An element view that reports an ad-card error when tapped and counts how often it is drawn. */
+const probeDraws = { count: 0 };
+function Probe() {
+  const notify = useDispatchNotification();
+  probeDraws.count++;
+  return (
+    <button type="button" onClick={() => notify(new AdCardErrorNotification('no fill'))}>
+      ad
+    </button>
+  );
+}
+
+/** Holds the grid's element list in state, so a test can hand it another list. */
+function GridHost({
+  initial,
+  expose,
+}: {
+  initial: DashboardWidget[];
+  expose: (set: (list: DashboardWidget[]) => void) => void;
+}) {
+  const [list, set] = useState<DashboardWidget[]>(initial);
+  expose(set);
+  return <ElementGrid elements={list} columnCount={4} />;
+}
+
+describe('ElementGrid', () => {
   it("takes in an ad card's error notification and draws itself again", () => {
-    const { draws, Probe } = probe();
     const outer = vi.fn((_n: DashboardNotification) => true);
-    const element = new DashboardCard({
-      columnSpan: 4,
-      rowSpan: 1,
-      margin: insets(),
-      cornerRadius: 0,
-      backgroundColor: 0,
-      title: '',
-      titleStyle: {},
-    });
     render(
       <NotificationListener onNotification={outer}>
-        <ElementGrid elements={[element]} columnCount={4} ElementView={Probe} />
+        <ElementGrid elements={[card('')]} columnCount={4} ElementView={Probe} />
       </NotificationListener>,
     );
-    const before = draws.count;
+    const before = probeDraws.count;
     fireEvent.click(screen.getByRole('button', { name: 'ad' }));
-    expect(draws.count).toBe(before + 1);
+    expect(probeDraws.count).toBe(before + 1);
     expect(outer).not.toHaveBeenCalled();
   });
 
   it('keeps showing the list it was created with', () => {
-    const card = (title: string) =>
-      new DashboardCard({
-        columnSpan: 4,
-        rowSpan: 1,
-        margin: insets(),
-        cornerRadius: 0,
-        backgroundColor: 0,
-        title,
-        titleStyle: {},
-      });
-    const first = [card('one')];
     let setList: (list: DashboardWidget[]) => void = () => {};
-    function Host() {
-      const [list, set] = useState<DashboardWidget[]>(first);
-      setList = set;
-      return <ElementGrid elements={list} columnCount={4} />;
-    }
-    const { container } = render(<Host />);
+    const { container } = render(
+      <GridHost
+        initial={[card('one')]}
+        expose={(set) => {
+          setList = set;
+        }}
+      />,
+    );
     act(() => setList([card('two'), card('three')]));
     expect(tileTexts(container)).toEqual(['one']);
   });
