@@ -3,7 +3,8 @@
  * them to JPEG with Chromium: the dashboard background, the picture card, one card per
  * activity, the two link cards and the audio players' page backgrounds. Every card carries
  * its own visible title, because the app draws card titles in a transparent colour.
- * Also writes the blur hash of every picture to src/platform/images/asset_placeholders.ts.
+ * Also writes a preview of every card picture (its average colours on a small grid) to
+ * src/platform/images/asset_placeholders.ts, shown while the picture loads.
  *
  *   node scripts/generate_demo_images.ts      (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
  *
@@ -12,7 +13,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encode } from 'blurhash';
 import { chromium } from 'playwright-core';
 import { FOREST_TRACKS, IMAGES, PIANO_TRACKS } from '../src/builder/config/demo_content.ts';
 
@@ -397,7 +397,7 @@ function pianoCard(): string {
   let blacks = '';
   const pattern = [1, 1, 0, 1, 1, 1, 0];
   for (let i = 0; i < 18; i++) {
-    const x = 540 + i * keyW;
+    const x = 580 + i * keyW;
     keys += `<rect x="${x}" y="150" width="${keyW - 4}" height="190" rx="6" fill="${C.cream}"/>`;
     if (pattern[i % 7] && i < 17)
       blacks += `<rect x="${x + keyW - 15}" y="150" width="26" height="112" rx="4" fill="#1B241D"/>`;
@@ -422,7 +422,7 @@ function pianoCard(): string {
     <rect width="${W}" height="${H}" fill="url(#psky)"/>
     <rect width="${W}" height="${H}" fill="url(#plight)"/>
     <g transform="skewX(-18) translate(60 0)">
-      <rect x="526" y="138" width="${18 * keyW + 20}" height="200" rx="10" fill="#141c16"/>
+      <rect x="566" y="138" width="${18 * keyW + 20}" height="200" rx="10" fill="#141c16"/>
       ${keys}${blacks}
     </g>
     ${notes}
@@ -637,7 +637,7 @@ function dashboardBackground(): string {
   const rnd = random(101);
   let stars = '';
   for (let i = 0; i < 70; i++) {
-    stars += `<circle cx="${f(rnd() * W)}" cy="${f(rnd() * 900)}" r="${f(1 + rnd() * 2.2)}" fill="#F4F1DC" opacity="${f(0.25 + rnd() * 0.5)}"/>`;
+    stars += `<circle cx="${f(rnd() * W)}" cy="${f(rnd() * 900)}" r="${f(1 + rnd() * 2.2)}" fill="#F4F1DC" opacity="${f(0.12 + rnd() * 0.25)}"/>`;
   }
   const layers = [
     { base: 1180, amp: 60, seed: 102, fill: '#33432F' },
@@ -662,8 +662,6 @@ function dashboardBackground(): string {
     <rect width="${W}" height="${H}" fill="url(#nightSky)"/>
     ${stars}
     <rect width="${W}" height="${H}" fill="url(#moonGlow)"/>
-    <mask id="crescent"><rect width="${W}" height="${H}" fill="#fff"/><circle cx="812" cy="498" r="62" fill="#000"/></mask>
-    <circle cx="780" cy="520" r="70" fill="#EEF2D6" mask="url(#crescent)"/>
     ${layers
       .map(
         (l, i) =>
@@ -761,23 +759,15 @@ interface Picture {
   readonly width: number;
   readonly height: number;
   readonly draw: () => string;
-  /** Blur-hash components across and down. */
-  readonly components: [number, number];
+  /** The preview grid across and down; none for page backgrounds (the page colour shows first). */
+  readonly grid?: [number, number];
 }
 
-const CARD: Pick<Picture, 'width' | 'height' | 'components'> = {
-  width: 1200,
-  height: 300,
-  components: [6, 2],
-};
-const PORTRAIT: Pick<Picture, 'width' | 'height' | 'components'> = {
-  width: 1080,
-  height: 1920,
-  components: [3, 5],
-};
+const CARD: Pick<Picture, 'width' | 'height' | 'grid'> = { width: 1200, height: 300, grid: [12, 3] };
+const PORTRAIT: Pick<Picture, 'width' | 'height'> = { width: 1080, height: 1920 };
 
 const pictures: Picture[] = [
-  { asset: IMAGES.pictureCard, width: 1200, height: 600, components: [5, 3], draw: heroScene },
+  { asset: IMAGES.pictureCard, width: 1200, height: 600, grid: [12, 6], draw: heroScene },
   { asset: IMAGES.forestCard, ...CARD, draw: forestCard },
   { asset: IMAGES.pianoCard, ...CARD, draw: pianoCard },
   { asset: IMAGES.trailGuideCard, ...CARD, draw: trailCard },
@@ -801,7 +791,7 @@ const fontFace = (weight: number) => {
 const FONTS = `${fontFace(400)}${fontFace(700)}`;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const placeholders: Record<string, { hash: string; width: number; height: number }> = {};
+const placeholders: Record<string, { width: number; height: number; rgb: string }> = {};
 try {
   const page = await browser.newPage();
   for (const picture of pictures) {
@@ -824,33 +814,41 @@ try {
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, bytes);
 
-    // The blur hash of the rendered picture, from a small copy of it.
-    const [cx, cy] = picture.components;
-    const small =
-      picture.width >= picture.height
-        ? { w: 64, h: Math.round((64 * picture.height) / picture.width) }
-        : { w: Math.round((64 * picture.width) / picture.height), h: 64 };
-    const pixels = await page.evaluate(
-      async ({ data, w, h }) => {
-        const image = new Image();
-        image.src = `data:image/jpeg;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('no 2d context');
-        context.drawImage(image, 0, 0, w, h);
-        return Array.from(context.getImageData(0, 0, w, h).data);
-      },
-      { data: bytes.toString('base64'), w: small.w, h: small.h },
-    );
-    const hash = encode(Uint8ClampedArray.from(pixels), small.w, small.h, cx, cy);
-    const decodeWidth =
-      picture.width >= picture.height ? 32 : Math.round((32 * picture.width) / picture.height);
-    const decodeHeight =
-      picture.width >= picture.height ? Math.round((32 * picture.height) / picture.width) : 32;
-    placeholders[picture.asset] = { hash, width: decodeWidth, height: decodeHeight };
+    if (picture.grid) {
+      const [gw, gh] = picture.grid;
+      // Average colours of each grid cell, from an 8-fold larger copy so every pixel counts.
+      const rgb = await page.evaluate(
+        async ({ data, gw, gh }) => {
+          const image = new Image();
+          image.src = `data:image/jpeg;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = gw * 8;
+          canvas.height = gh * 8;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no 2d context');
+          context.imageSmoothingQuality = 'high';
+          context.drawImage(image, 0, 0, canvas.width, canvas.height);
+          const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+          const bytes: number[] = [];
+          for (let y = 0; y < gh; y++) {
+            for (let x = 0; x < gw; x++) {
+              const sum = [0, 0, 0];
+              for (let dy = 0; dy < 8; dy++) {
+                for (let dx = 0; dx < 8; dx++) {
+                  const at = ((y * 8 + dy) * canvas.width + x * 8 + dx) * 4;
+                  for (let c = 0; c < 3; c++) sum[c] += pixels[at + c];
+                }
+              }
+              bytes.push(...sum.map((v) => Math.round(v / 64)));
+            }
+          }
+          return btoa(String.fromCharCode(...bytes));
+        },
+        { data: bytes.toString('base64'), gw, gh },
+      );
+      placeholders[picture.asset] = { width: gw, height: gh, rgb };
+    }
     console.info(
       `public/${picture.asset}  ${picture.width}×${picture.height}  q${quality}  ${(bytes.length / 1024).toFixed(1)} KB`,
     );
@@ -860,15 +858,11 @@ try {
 }
 
 const table = Object.entries(placeholders)
-  .map(
-    ([asset, p]) =>
-      `  '${asset}': { hash: '${p.hash.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}', width: ${p.width}, height: ${p.height} },`,
-  )
+  .map(([asset, p]) => `  '${asset}': { width: ${p.width}, height: ${p.height}, rgb: '${p.rgb}' },`)
   .join('\n');
 writeFileSync(
   join(root, 'src/platform/images/asset_placeholders.ts'),
-  `// Written by scripts/generate_demo_images.ts: the blur hash of each packaged picture, and the
-// size to decode it at (the picture's shape, 32 pixels on its long side).
+  `// Written by scripts/generate_demo_images.ts: a preview of each packaged card picture.
 import type { AssetPlaceholder } from './asset_placeholder';
 
 export const ASSET_PLACEHOLDERS: Readonly<Record<string, AssetPlaceholder>> = {

@@ -51,6 +51,14 @@ function appWithDashboard(elements: [string, DashboardWidget][], appBarLeadingTy
   return { appModel, model };
 }
 
+/** The demo dashboard, drawn again from scratch (same page, new grid) when `rebuild` is called. */
+const rebuilds = { rebuild: () => {} };
+function RebuildableDashboard() {
+  const [build, setBuild] = useState(0);
+  rebuilds.rebuild = () => setBuild((n) => n + 1);
+  return <DashboardPage key={build} model={demoDashboard(demoAppModel())} />;
+}
+
 const tileTexts = (container: HTMLElement) =>
   Array.from(container.querySelectorAll('.grid-tile')).map((tile) => tile.textContent);
 
@@ -145,6 +153,19 @@ describe('DashboardPage', () => {
     expect(lookups).toHaveBeenCalledTimes(1);
     expect(model.builtElements).toBe(built);
     expect(built).toEqual([picture]);
+  });
+
+  it('keeps the scroll position under "dashboard" and puts it back when the grid is built again', () => {
+    // jsdom lays nothing out; the view needs a height to count as shown.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const { container } = renderPage(() => <RebuildableDashboard />);
+    const first = container.querySelector('.dashboard-scroll-view') as HTMLElement;
+    first.scrollTop = 120;
+    fireEvent.scroll(first);
+    act(() => rebuilds.rebuild());
+    const second = container.querySelector('.dashboard-scroll-view') as HTMLElement;
+    expect(second).not.toBe(first);
+    expect(second.scrollTop).toBe(120);
   });
 
   it('has a menu button and the drawer on a "drawer" dashboard', () => {

@@ -1,26 +1,33 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { ASSET_PLACEHOLDERS } from './asset_placeholders';
-import { BlurHashPlaceholder } from './blur_hash_placeholder';
+import { ColorGridPlaceholder } from './color_grid_placeholder';
 
 /**
- * A packaged picture painted over its whole box, scaled to cover. Pictures with a known blur
- * hash show it underneath until the file has been decoded, so the first paint never waits.
+ * A packaged picture painted over its whole box, scaled to cover. Pictures with a known
+ * preview show it underneath until the file has been decoded, so the first paint never waits.
  */
 export function AssetImage({ asset, style }: { asset: string; style?: CSSProperties }) {
   const placeholder = ASSET_PLACEHOLDERS[asset];
   return (
-    <span aria-hidden className="asset-image" style={{ position: 'absolute', inset: 0, ...style }}>
-      {placeholder && (
-        <BlurHashPlaceholder hash={placeholder.hash} width={placeholder.width} height={placeholder.height} />
-      )}
+    <span
+      aria-hidden
+      className="asset-image"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...style }}
+    >
+      {placeholder && <ColorGridPlaceholder placeholder={placeholder} />}
       <img
         src={assetUrl(asset)}
         alt=""
         decoding="async"
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        // A missing file leaves the placeholder (or the card colour), not a broken-image sign.
+        // Once shown, the preview underneath has done its work; it goes without a new render.
+        onLoad={(event) => {
+          const preview = event.currentTarget.previousElementSibling as HTMLElement | null;
+          if (preview) preview.style.display = 'none';
+        }}
+        // A missing file leaves the preview (or the card colour), not a broken-image sign.
         onError={(event) => {
           event.currentTarget.style.visibility = 'hidden';
         }}

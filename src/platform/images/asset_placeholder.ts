@@ -1,6 +1,10 @@
-/** A packaged picture's blur hash and the small size it is decoded at (the picture's shape). */
+/**
+ * A packaged picture's preview: its average colours on a small grid (`width` × `height`
+ * cells, row by row, three bytes each, in Base64), drawn smoothly scaled up while the picture
+ * itself loads. Unlike a blur hash it keeps strong light-to-dark changes without ringing.
+ */
 export interface AssetPlaceholder {
-  readonly hash: string;
   readonly width: number;
   readonly height: number;
+  readonly rgb: string;
 }
