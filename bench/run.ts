@@ -1,8 +1,19 @@
-import './src_alias_hooks.ts';
+import { spawnSync } from 'node:child_process';
 
+// The benchmark measures retained memory, which needs a collector it can call: start again
+// with --expose-gc if this process was started without it.
+if (typeof (globalThis as { gc?: unknown }).gc !== 'function') {
+  const { status } = spawnSync(
+    process.execPath,
+    ['--expose-gc', ...process.execArgv, ...process.argv.slice(1)],
+    {
+      stdio: 'inherit',
+    },
+  );
+  process.exit(status ?? 1);
+}
+
+await import('./src_alias_hooks.ts');
 // The hooks must be in place before the benchmark's own imports resolve, hence the dynamic import.
 const { runFeedBenchmark } = await import('./feed.bench.ts');
 await runFeedBenchmark();
-
-const { runCoverBenchmark } = await import('./cover_read.bench.ts');
-await runCoverBenchmark();

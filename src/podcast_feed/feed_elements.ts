@@ -1,5 +1,5 @@
 import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
-import type { XmlElement } from '@/podcast_feed/xml/xml_node';
+import type { XmlElement, XmlFirstElements } from '@/podcast_feed/xml/xml_node';
 
 /*
  * Look-ups shared by the feed records, over the first elements of each name that a single pass
@@ -7,7 +7,7 @@ import type { XmlElement } from '@/podcast_feed/xml/xml_node';
  * element that exists with no text gives the empty string.
  */
 
-export type FirstElements = ReadonlyMap<string, XmlElement>;
+export type FirstElements = Pick<XmlFirstElements, 'get'>;
 
 export function requireElement(found: FirstElements, name: string, where: string): XmlElement {
   const element = found.get(name);

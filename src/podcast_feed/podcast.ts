@@ -1,7 +1,7 @@
 import { debugPrint } from '@/platform/debug_print';
 import { attributeOf, firstValue, requireElement, textOf } from '@/podcast_feed/feed_elements';
 import { PodcastEpisode, type PodcastEpisodeJson } from '@/podcast_feed/podcast_episode';
-import type { XmlDocument } from '@/podcast_feed/xml/xml_node';
+import { type XmlDocument, XmlNameSet } from '@/podcast_feed/xml/xml_node';
 
 export interface PodcastFields {
   readonly episodes?: readonly PodcastEpisode[];
@@ -45,11 +45,11 @@ export interface PodcastJson {
   notify: boolean;
 }
 
-const RSS: ReadonlySet<string> = new Set(['rss']);
-const CHANNEL: ReadonlySet<string> = new Set(['channel']);
+const RSS = new XmlNameSet(['rss']);
+const CHANNEL = new XmlNameSet(['channel']);
 
 /** Channel fields taken from the first matching element anywhere below `channel`. */
-const CHANNEL_DESCENDANTS: ReadonlySet<string> = new Set([
+const CHANNEL_DESCENDANTS = new XmlNameSet([
   'title',
   'googleplay:owner',
   'itunes:owner',
@@ -67,7 +67,7 @@ const CHANNEL_DESCENDANTS: ReadonlySet<string> = new Set([
 ]);
 
 /** Channel fields taken from direct children of `channel` only. */
-const CHANNEL_CHILDREN: ReadonlySet<string> = new Set([
+const CHANNEL_CHILDREN = new XmlNameSet([
   'googleplay:image',
   'itunes:image',
   'image',

@@ -4,7 +4,7 @@ import {
   PodcastEpisodeEnclosure,
   type PodcastEpisodeEnclosureJson,
 } from '@/podcast_feed/podcast_episode_enclosure';
-import type { XmlElement } from '@/podcast_feed/xml/xml_node';
+import { type XmlElement, XmlNameSet } from '@/podcast_feed/xml/xml_node';
 
 export interface PodcastEpisodeFields {
   readonly title: string;
@@ -51,7 +51,7 @@ export interface PodcastEpisodeJson {
 const DESCRIPTION_SOURCES = ['description', 'googleplay:description', 'itunes:summary'] as const;
 
 /** The direct children of an `item` that the reader looks at. */
-const ITEM_CHILDREN: ReadonlySet<string> = new Set([
+const ITEM_CHILDREN = new XmlNameSet([
   'enclosure',
   'title',
   'guid',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseXml } from '@/podcast_feed/xml/parse_xml';
-import { type XmlElement, XmlText } from '@/podcast_feed/xml/xml_node';
+import { XmlCData, type XmlElement, XmlNameSet } from '@/podcast_feed/xml/xml_node';
 import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
 
 describe('parseXml', () => {
@@ -20,7 +20,8 @@ describe('parseXml', () => {
   it('keeps text and CDATA as separate nodes, entities resolved, and joins them for text()', () => {
     const document = parseXml('<t>a &amp; b<![CDATA[ <c> &amp; ]]>d&#x41;<x>e</x><!-- no -->f</t>');
     const t = document.firstChildNamed('t') as XmlElement;
-    expect(t.children.filter((n) => n instanceof XmlText).map((n) => [n.kind, n.value])).toEqual([
+    const characterData = t.children.filter((n) => typeof n === 'string' || n instanceof XmlCData);
+    expect(characterData.map((n) => (typeof n === 'string' ? ['text', n] : ['cdata', n.value]))).toEqual([
       ['text', 'a & b'],
       ['cdata', ' <c> &amp; '],
       ['text', 'dA'],
@@ -38,9 +39,13 @@ describe('parseXml', () => {
     expect(r.firstDescendantNamed('a')?.attribute('id')).toBe('1');
     expect(r.childrenNamed('a').map((e) => e.attribute('id'))).toEqual(['1', '4']);
     expect(r.firstDescendantNamed('missing')).toBeUndefined();
-    const firsts = r.firstDescendantsNamed(new Set(['b', 'a', 'missing']));
-    expect([...firsts.keys()].sort()).toEqual(['a', 'b']);
+    const firsts = r.firstDescendantsNamed(new XmlNameSet(['b', 'a', 'missing']));
     expect(firsts.get('a')?.attribute('id')).toBe('1');
+    expect(firsts.get('b')?.name).toBe('b');
+    expect(firsts.get('missing')).toBeUndefined();
+    const children = r.firstChildrenNamed(new XmlNameSet(['a', 'b']));
+    expect(children.get('a')?.attribute('id')).toBe('1');
+    expect(children.get('b')).toBeUndefined();
   });
 
   it('walks a deeply nested document without exhausting the stack', () => {

@@ -1,11 +1,11 @@
 import { SaxesParser } from 'saxes';
-import { XmlDocument, XmlElement, type XmlParent, XmlText } from '@/podcast_feed/xml/xml_node';
+import { XmlDocument, XmlTree } from '@/podcast_feed/xml/xml_node';
 import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
 
 /**
- * Parses a whole XML document into a small tree of elements, text and CDATA nodes. The parser
- * is strict: anything that is not well-formed XML 1.0 (a mismatched tag, an undefined entity,
- * an XML declaration that is not at the very start...) raises `XmlParseError`. Comments,
+ * Parses a whole XML document into a tree of elements, text and CDATA nodes. The parser is
+ * strict: anything that is not well-formed XML 1.0 (a mismatched tag, an undefined entity, an
+ * XML declaration that is not at the very start...) raises `XmlParseError`. Comments,
  * processing instructions and the document type declaration are not kept.
  *
  * Namespace declarations are not interpreted: names are kept as written, prefix included,
@@ -23,30 +23,31 @@ export function parseXml(text: string): XmlDocument {
 }
 
 function buildTree(text: string, position: boolean): XmlDocument {
-  const document = new XmlDocument();
-  const open: XmlParent[] = [];
-  let current: XmlParent = document;
+  // Real feeds have about one node per 20 characters; the arrays grow if there are more.
+  const tree = new XmlTree(text.length >>> 4);
+  const open: number[] = [];
+  let current = 0;
 
   const parser = new SaxesParser({ position });
   parser.on('error', (error) => {
     throw new XmlParseError(error.message, { cause: error });
   });
   parser.on('opentag', (tag) => {
-    const element = new XmlElement(tag.name, tag.attributes as Record<string, string>);
-    current.children.push(element);
     open.push(current);
-    current = element;
+    current = tree.appendElement(tag.name, tag.attributes as Record<string, string>);
   });
   parser.on('closetag', () => {
-    current = open.pop() as XmlParent;
+    tree.close(current);
+    current = open.pop() as number;
   });
   parser.on('text', (value) => {
     // Only white space can stand outside the root element; it belongs to no element.
-    if (current !== document) current.children.push(new XmlText('text', value));
+    if (current !== 0) tree.appendText(value);
   });
   parser.on('cdata', (value) => {
-    current.children.push(new XmlText('cdata', value));
+    tree.appendCData(value);
   });
   parser.write(text).close();
-  return document;
+  tree.close(0);
+  return new XmlDocument(tree);
 }

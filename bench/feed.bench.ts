@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { SaxesParser } from 'saxes';
+import { setDebugPrint } from '@/platform/debug_print';
+import { readPodcast } from '@/podcast_feed/read_podcast';
+import { generateFeed } from './generate_feed.ts';
+
+/*
+ * Reads the five largest real feeds and a generated 5,000-item feed with our reader and, in the
+ * same run, with other feed parsers, printing median milliseconds and retained memory.
+ *
+ * Our reader starts from the file's bytes (decoding included); the others start from the
+ * decoded text, which is what they accept. The floor under our reader is saxes alone on the
+ * decoded text: "tokenizer" with no handlers at all (it then does not even build text values),
+ * and "tokenizer + handlers" with empty handlers for every event our tree listens to.
+ */
+
+setDebugPrint(() => {});
+// run.ts starts Node with --expose-gc. (Turning the flag on at run time instead makes V8
+// allocate several times slower, which would distort every figure.)
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
+// Some parsers log every item they find odd; their logs are not what is measured.
+process.env.PARTYTIME_LOG = 'silent';
+console.warn = () => {};
+const print = (line: string) => process.stdout.write(`${line}\n`);
+
+const require = createRequire(import.meta.url);
+type Parse = (text: string) => unknown;
+const { parseFeed: partytime } = require('podcast-partytime') as { parseFeed: Parse };
+const RssParser = require('rss-parser') as new () => { parseString(text: string): Promise<unknown> };
+const { parseRssFeed } = require('feedsmith') as { parseRssFeed: Parse };
+const { parseFeed: rowanmanning } = require('@rowanmanning/feed-parser') as { parseFeed: Parse };
+const { getPodcastFromFeed } = require('@podverse/podcast-feed-parser') as { getPodcastFromFeed: Parse };
+
+interface Contender {
+  readonly name: string;
+  /** Reads the feed from its bytes; returns what the parser gives back. */
+  read(bytes: Uint8Array): unknown;
+}
+
+const decode = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+const rssParser = new RssParser();
+
+const OURS: Contender = { name: 'ours', read: (bytes) => readPodcast(bytes) };
+
+function tokenize(text: string, withHandlers: boolean): void {
+  const parser = new SaxesParser({ position: false });
+  if (withHandlers) {
+    const ignore = () => {};
+    parser.on('opentag', ignore);
+    parser.on('closetag', ignore);
+    parser.on('text', ignore);
+    parser.on('cdata', ignore);
+  }
+  parser.write(text).close();
+}
+const PEERS: Contender[] = [
+  { name: 'podcast-partytime', read: (bytes) => partytime(decode(bytes)) },
+  { name: 'rss-parser', read: (bytes) => rssParser.parseString(decode(bytes)) },
+  { name: 'feedsmith', read: (bytes) => parseRssFeed(decode(bytes)) },
+  { name: '@rowanmanning/feed-parser', read: (bytes) => rowanmanning(decode(bytes)) },
+  { name: '@podverse/podcast-feed-parser', read: (bytes) => getPodcastFromFeed(decode(bytes)) },
+];
+
+const FIXTURES = new URL('../src/podcast_feed/fixtures/', import.meta.url);
+const LARGEST = [
+  'big-739-items-3mb-spotify-ns-the-standard.xml',
+  'big-211-items-3mb-fireside-podcast-ns-smashing-security.xml',
+  'big-730-items-itunes-only-repeated-xmlns-giantbomb.rss',
+  'big-565-items-acast-omny-freakonomics.xml',
+  'big-249-items-166-empty-guids-itunes-only-se-radio.xml',
+];
+
+interface Input {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+function inputs(): Input[] {
+  const real = LARGEST.map((name) => ({
+    name,
+    bytes: new Uint8Array(readFileSync(new URL(name, FIXTURES))),
+  }));
+  const generated = { name: 'generated-5000-items', bytes: new TextEncoder().encode(generateFeed(5000)) };
+  return [...real, generated];
+}
+
+async function timeOnce(run: () => unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/** Median of `runs` timed runs after `warmUp` untimed ones; undefined when the parser throws. */
+async function median(run: () => unknown, runs: number, warmUp = 3): Promise<number | undefined> {
+  try {
+    for (let i = 0; i < warmUp; i++) await run();
+    collectGarbage();
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) times.push(await timeOnce(run));
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  } catch {
+    return undefined;
+  }
+}
+
+/** Everything the collector cannot free: the JS heap plus memory outside it (large decoded text can live there). */
+function memoryInUse(): number {
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
+}
+
+/** Memory still held by the result once everything else is collected (the input bytes aside). */
+async function retainedBytes(contender: Contender, bytes: Uint8Array): Promise<number | undefined> {
+  try {
+    collectGarbage();
+    collectGarbage();
+    const before = memoryInUse();
+    const result = await contender.read(bytes);
+    // The engine keeps the subject of the last regular expression match alive; a parser that
+    // ran one over the whole document would otherwise be charged for the document text.
+    /x/.exec('x');
+    collectGarbage();
+    collectGarbage();
+    const after = memoryInUse();
+    // Keep the result alive until after the measurement.
+    if (result === undefined) return undefined;
+    return after - before;
+  } catch {
+    return undefined;
+  }
+}
+
+const ms = (value: number | undefined) => (value === undefined ? 'fails' : value.toFixed(1));
+const mb = (value: number | undefined) => (value === undefined ? 'fails' : (value / 1_048_576).toFixed(2));
+
+function row(cells: (string | number)[]): string {
+  return `| ${cells.join(' | ')} |`;
+}
+
+export async function runFeedBenchmark(): Promise<void> {
+  const all = inputs();
+  print(`Feed reading, median ms (15 runs, 7 for the generated feed); Node ${process.version}\n`);
+  print(
+    row([
+      'input',
+      'MB',
+      'episodes',
+      'ours',
+      'tokenizer',
+      'ours / tokenizer',
+      'tokenizer + handlers',
+      ...PEERS.map((p) => p.name),
+      'fastest peer / ours',
+    ]),
+  );
+  print(row(Array.from({ length: 8 + PEERS.length }, () => '---')));
+  for (const input of all) {
+    const runs = input.bytes.length > 5_000_000 ? 7 : 15;
+    const text = decode(input.bytes);
+    const episodes = readPodcast(input.bytes).episodes.length;
+    const ours = (await median(() => OURS.read(input.bytes), runs)) as number;
+    const tokenizer = (await median(() => tokenize(text, false), runs)) as number;
+    const withHandlers = (await median(() => tokenize(text, true), runs)) as number;
+    const peers: (number | undefined)[] = [];
+    for (const peer of PEERS) peers.push(await median(() => peer.read(input.bytes), runs));
+    const fastest = Math.min(...peers.filter((t): t is number => t !== undefined));
+    print(
+      row([
+        input.name,
+        (input.bytes.length / 1_048_576).toFixed(2),
+        episodes,
+        ms(ours),
+        ms(tokenizer),
+        (ours / tokenizer).toFixed(2),
+        ms(withHandlers),
+        ...peers.map(ms),
+        `${(fastest / ours).toFixed(2)}×`,
+      ]),
+    );
+  }
+
+  print('\nMemory retained by the parsed result (MB, heap and external)\n');
+  print(row(['input', 'file MB', 'ours', ...PEERS.map((p) => p.name), 'smallest peer / ours']));
+  print(row(Array.from({ length: 4 + PEERS.length }, () => '---')));
+  for (const input of all) {
+    const ours = (await retainedBytes(OURS, input.bytes)) as number;
+    const peers: (number | undefined)[] = [];
+    for (const peer of PEERS) peers.push(await retainedBytes(peer, input.bytes));
+    const smallest = Math.min(...peers.filter((m): m is number => m !== undefined));
+    print(
+      row([
+        input.name,
+        (input.bytes.length / 1_048_576).toFixed(2),
+        mb(ours),
+        ...peers.map(mb),
+        `${(smallest / ours).toFixed(2)}×`,
+      ]),
+    );
+  }
+}
