@@ -1,0 +1,56 @@
+/**
+ * Runs the feed reader in Chromium, on the page and in a module worker, and the podcast
+ * repository over the real Cache Storage file cache with fetch.
+ */
+import { setDebugPrint } from '@/platform/debug_print';
+import { CacheStorageFileCache } from '@/platform/file_cache/cache_storage_file_cache';
+import { FetchHttpClient } from '@/platform/http/fetch_http_client';
+import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
+import { type FeedSummary, failure, readFixture, summarize } from './feed_summary';
+
+const CACHE_NAME = 'feed-reader-harness';
+setDebugPrint(() => {});
+
+const worker = new Worker(new URL('./feed_reader_worker.ts', import.meta.url), { type: 'module' });
+let nextId = 0;
+const pending = new Map<number, (summary: FeedSummary) => void>();
+worker.onmessage = (event: MessageEvent<{ id: number; summary: FeedSummary }>) => {
+  pending.get(event.data.id)?.(event.data.summary);
+  pending.delete(event.data.id);
+};
+
+export interface FeedHarness {
+  readFixture(name: string): Promise<FeedSummary>;
+  readFixtureInWorker(name: string): Promise<FeedSummary>;
+  /** One app start's repository over the page's Cache Storage. */
+  fetchPodcast(url: string): Promise<FeedSummary>;
+  clearCache(): Promise<void>;
+}
+
+const harness: FeedHarness = {
+  readFixture,
+  readFixtureInWorker(name) {
+    const id = nextId++;
+    return new Promise((resolve) => {
+      pending.set(id, resolve);
+      worker.postMessage({ id, name });
+    });
+  },
+  async fetchPodcast(url) {
+    const cache = new CacheStorageFileCache({
+      openStore: () => caches.open(CACHE_NAME),
+      http: new FetchHttpClient(),
+    });
+    try {
+      return summarize(await new PodcastRepository(cache).fetchPodcast(url));
+    } catch (error) {
+      return failure(error);
+    }
+  },
+  async clearCache() {
+    await caches.delete(CACHE_NAME);
+  },
+};
+
+(window as unknown as { feedHarness: FeedHarness }).feedHarness = harness;
+document.body.dataset.ready = 'true';
