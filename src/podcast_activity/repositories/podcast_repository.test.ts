@@ -49,6 +49,16 @@ describe('PodcastRepository.fetchPodcast', () => {
     expect(logged()).toEqual(["Couldn't get podcast from cache"]);
   });
 
+  it('offline with an unreadable cache still reports the connection failure', async () => {
+    const offline = new ConnectionFailure('https://a.example/feed.xml');
+    const repository = new PodcastRepository({
+      downloadFile: () => Promise.reject(offline),
+      getFileFromCache: () => Promise.reject(new Error('storage broken')),
+    });
+    await expect(repository.fetchPodcast('https://a.example/feed.xml')).rejects.toBe(offline);
+    expect(logged()).toEqual(["Couldn't get podcast from cache"]);
+  });
+
   it('second start offline: reads the copy downloaded at the first start', async () => {
     server.serve('/feed.xml', feed('Cached'));
     const url = server.url('/feed.xml');

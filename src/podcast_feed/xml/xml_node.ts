@@ -30,7 +30,7 @@ export class XmlTree {
   readonly attributes: (Attributes | undefined)[] = [undefined];
   /** Element numbers by name; one name string for all elements of that name. */
   readonly byName = new Map<string, { readonly name: string; readonly nodes: number[] }>();
-  size = 1;
+  private size = 1;
 
   constructor(expectedNodes = 1024) {
     const capacity = Math.max(16, expectedNodes);
@@ -104,10 +104,6 @@ export class XmlNameSet {
 
   get size(): number {
     return this.names.length;
-  }
-
-  has(name: string): boolean {
-    return this.slots.has(name);
   }
 
   slot(name: string): number | undefined {
@@ -280,11 +276,6 @@ export class XmlElement extends XmlParent {
   attribute(name: string): string | undefined {
     const attributes = this.tree.attributes[this.node];
     return attributes !== undefined && Object.hasOwn(attributes, name) ? attributes[name] : undefined;
-  }
-
-  /** Two views of the same element are equal. */
-  equals(other: unknown): boolean {
-    return other instanceof XmlElement && other.tree === this.tree && other.node === this.node;
   }
 }
 
