@@ -6,7 +6,8 @@
  * - first contentful paint (the start screen's text) and the frame in which the dashboard's
  *   grid is first drawn, both from navigation start;
  * - the largest contentful paint (the picture card, once its picture shows);
- * - layouts per frame from a performance trace: during the load and while the grid is
+ * - layouts from a performance trace: from the start of the app's first render to the paint
+ *   of that frame (the grid should be laid out once), and per frame while the grid is
  *   scrolled one step per frame;
  * - the JavaScript and CSS the dashboard loads, with their gzip sizes, and the other files.
  */
@@ -34,7 +35,8 @@ interface Run {
   readonly fcp: number;
   readonly gridFrame: number;
   readonly lcp: number;
-  readonly loadLayoutsPerFrame: number[];
+  /** Layouts from the start of the app's first render to the paint of its first frame. */
+  readonly firstFrameLayouts: number;
   readonly scrollLayoutsPerFrame: number[];
   readonly files: { url: string; type: string }[];
 }
@@ -44,24 +46,46 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** Layout events of the page's main thread, counted per main-thread frame. */
+/**
+ * Layouts of the page's main thread per painted frame: each layout counts for the first paint
+ * after it, so a layout that script forces before a frame counts for that frame too.
+ */
 function layoutsPerFrame(events: TraceEvent[], from: number, to: number): number[] {
   const layouts = events.filter((e) => e.name === 'Layout' && (e.ph === 'X' || e.ph === 'B'));
   if (layouts.length === 0) return [];
   const { pid, tid } = layouts[0];
-  const frames = events
-    .filter((e) => e.name === 'BeginMainThreadFrame' && e.pid === pid && e.tid === tid)
+  const onMain = (e: TraceEvent) => e.pid === pid && e.tid === tid && e.ts >= from && e.ts <= to;
+  // One frame paints in a burst of paint events; the burst's first one stands for the frame.
+  const paints = events
+    .filter((e) => e.name === 'Paint' && onMain(e))
     .map((e) => e.ts)
-    .filter((ts) => ts >= from && ts <= to)
     .sort((a, b) => a - b);
+  const frames: number[] = [];
+  for (const ts of paints) if (frames.length === 0 || ts - frames[frames.length - 1] > 4000) frames.push(ts);
   const counts = frames.map(() => 0);
-  for (const layout of layouts) {
-    if (layout.pid !== pid || layout.tid !== tid || layout.ts < from || layout.ts > to) continue;
-    let frame = -1;
-    for (let i = 0; i < frames.length && frames[i] <= layout.ts; i++) frame = i;
+  for (const layout of layouts.filter(onMain)) {
+    const frame = frames.findIndex((ts) => ts >= layout.ts);
     if (frame >= 0) counts[frame]++;
   }
   return counts;
+}
+
+/**
+ * Layouts from the start of the first long script task (the app's start and first render)
+ * up to the first paint after it: that frame's layouts, forced ones included.
+ */
+function firstFrameLayouts(events: TraceEvent[] & { dur?: number }[]): number {
+  const layouts = events.filter((e) => e.name === 'Layout' && (e.ph === 'X' || e.ph === 'B'));
+  if (layouts.length === 0) return 0;
+  const { pid, tid } = layouts[0];
+  const onMain = events
+    .filter((e) => e.pid === pid && e.tid === tid)
+    .sort((a, b) => a.ts - b.ts) as (TraceEvent & { dur?: number })[];
+  const boot = onMain.find((e) => e.name === 'FunctionCall' && (e.dur ?? 0) > 20_000);
+  if (!boot) return Number.NaN;
+  const paint = onMain.find((e) => e.name === 'Paint' && e.ts > boot.ts + (boot.dur ?? 0));
+  const end = paint?.ts ?? Number.POSITIVE_INFINITY;
+  return onMain.filter((e) => e.name === 'Layout' && e.ts >= boot.ts && e.ts <= end).length;
 }
 
 async function waitForServer(): Promise<void> {
@@ -149,7 +173,7 @@ async function oneRun(browser: Browser): Promise<Run> {
     fcp: timing.fcp,
     gridFrame: timing.gridFrame,
     lcp: timing.lcp,
-    loadLayoutsPerFrame: layoutsPerFrame(trace.traceEvents, 0, toTrace(loadEnd)),
+    firstFrameLayouts: firstFrameLayouts(trace.traceEvents),
     scrollLayoutsPerFrame: layoutsPerFrame(trace.traceEvents, toTrace(loadEnd), toTrace(scrollEnd)),
     files,
   };
@@ -162,11 +186,11 @@ function bundleReport(files: { url: string; type: string }[]): string {
   let jsCssGzip = 0;
   for (const { url, type } of files) {
     const path = new URL(url).pathname;
-    if (seen.has(path) || !path.startsWith('/assets/')) continue;
+    if (seen.has(path) || !/^\/(assets|downloaded_assets)\//.test(path)) continue;
     seen.add(path);
     let bytes: Buffer;
     try {
-      bytes = readFileSync(join(root, 'dist', decodeURIComponent(path)));
+      bytes = readFileSync(join(root, 'dist', decodeURIComponent(path).replace(/^\/+/, '')));
     } catch {
       continue;
     }
@@ -206,13 +230,12 @@ try {
   console.info(`  first contentful paint (start screen)   ${ms(runs.map((r) => r.fcp))}`);
   console.info(`  frame that first draws the grid        ${ms(runs.map((r) => r.gridFrame))}`);
   console.info(`  largest contentful paint (picture)     ${ms(runs.map((r) => r.lcp))}`);
-  const load = runs.map((r) => r.loadLayoutsPerFrame);
   const scroll = runs.map((r) => r.scrollLayoutsPerFrame);
   console.info(
-    `  layouts per frame while loading: at most ${maxOf(load)}; frames with 2 or more: ${framesWith(load, 2)} of ${load.flat().length}`,
+    `  layouts in the first frame of the app (grid included)   ${runs.map((r) => r.firstFrameLayouts).join(', ')}`,
   );
   console.info(
-    `  layouts per frame while scrolling: at most ${maxOf(scroll)}; frames with a layout: ${framesWith(scroll, 1)} of ${scroll.flat().length}`,
+    `  layouts per painted frame while scrolling: at most ${maxOf(scroll)}; frames with a layout: ${framesWith(scroll, 1)} of ${scroll.flat().length}`,
   );
   console.info('Files the dashboard loads:');
   console.info(bundleReport(runs[0].files));

@@ -22,10 +22,11 @@ export function AssetImage({ asset, style }: { asset: string; style?: CSSPropert
         decoding="async"
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        // Once shown, the preview underneath has done its work; it goes without a new render.
+        // Once shown, the preview underneath has done its work; it goes without a new render
+        // and without a new layout.
         onLoad={(event) => {
           const preview = event.currentTarget.previousElementSibling as HTMLElement | null;
-          if (preview) preview.style.display = 'none';
+          if (preview) preview.style.visibility = 'hidden';
         }}
         // A missing file leaves the preview (or the card colour), not a broken-image sign.
         onError={(event) => {
