@@ -9,6 +9,7 @@ import { useAppModel } from '@/builder_base/app_model_context';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
+import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { layoutActions } from './action_layout';
 
@@ -23,6 +24,8 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
   const navigator = useNavigator();
   const appModel = useAppModel();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The menu hangs from the button's outer edge: the right one, or the left one right to left.
+  const edge = useLayoutDirection() === 'rtl' ? 'left' : 'right';
   const { icons, overflow } = layoutActions(actions);
   return (
     <div className="app-bar-actions" style={{ fontSize: theme.appBarTheme.actionsIconSize }}>
@@ -46,8 +49,8 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
             anchorEl={menuAnchor}
             open={menuAnchor !== null}
             onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -OVERFLOW_MENU_OFFSET, horizontal: 'right' }}
+            anchorOrigin={{ vertical: 'top', horizontal: edge }}
+            transformOrigin={{ vertical: -OVERFLOW_MENU_OFFSET, horizontal: edge }}
             slotProps={{
               paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } },
             }}
