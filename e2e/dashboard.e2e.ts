@@ -83,6 +83,21 @@ test('phone size: the ten elements in a staggered grid of 103-pixel cells, under
   await page.screenshot({ path: 'e2e/screenshots/dashboard-phone-end.png' });
 });
 
+test('on a phone with a notch, the header grows by the top inset and the grid starts below it', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 32, bottom: 20, left: 0, right: 0 },
+  });
+  await openDashboard(page);
+  expect((await dashboard(page).locator('.sliver-app-bar').boundingBox())?.height).toBe(88);
+  expect((await dashboard(page).locator('.app-bar-toolbar').boundingBox())?.y).toBe(32);
+  expect(Math.round((await dashboard(page).locator('.element-grid').boundingBox())?.y ?? 0)).toBe(88);
+  await page.screenshot({ path: 'e2e/screenshots/dashboard-notch.png' });
+});
+
 test.describe('at tablet size', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
 
