@@ -51,7 +51,7 @@ const DefaultElementView = memo(DashboardElementView);
  * for one-line titles) and are measured once laid out; nothing else is measured, so a frame
  * lays the grid out once, or twice only when a guess was wrong or the width has changed.
  */
-export function ElementGrid({
+export const ElementGrid = memo(function ElementGrid({
   elements,
   columnCount,
   ElementView = DefaultElementView,
@@ -148,4 +148,4 @@ export function ElementGrid({
       </div>
     </NotificationListener>
   );
-}
+});
