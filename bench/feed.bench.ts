@@ -1,5 +1,7 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import { setDebugPrint } from '@/platform/debug_print';
 import { readPodcast } from '@/podcast_feed/read_podcast';
@@ -77,33 +79,39 @@ interface Input {
   readonly bytes: Uint8Array;
 }
 
-function inputs(): Input[] {
-  const real = LARGEST.map((name) => ({
-    name,
-    bytes: new Uint8Array(readFileSync(new URL(name, FIXTURES))),
-  }));
-  const generated = { name: 'generated-5000-items', bytes: new TextEncoder().encode(generateFeed(5000)) };
-  return [...real, generated];
+const GENERATED = 'generated-5000-items';
+const INPUT_NAMES = [...LARGEST, GENERATED];
+
+function input(name: string): Input {
+  const bytes =
+    name === GENERATED
+      ? new TextEncoder().encode(generateFeed(5000))
+      : new Uint8Array(readFileSync(new URL(name, FIXTURES)));
+  return { name, bytes };
 }
 
-async function timeOnce(run: () => unknown): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-/** Median of `runs` timed runs after `warmUp` untimed ones; undefined when the parser throws. */
-async function median(run: () => unknown, runs: number, warmUp = 3): Promise<number | undefined> {
-  try {
-    for (let i = 0; i < warmUp; i++) await run();
-    collectGarbage();
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) times.push(await timeOnce(run));
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
-  } catch {
-    return undefined;
+/**
+ * Median time of each task over `runs` rounds, after `warmUp` untimed rounds; undefined for a
+ * task that throws. Each round runs every task once, one after the other, so that a slower or
+ * busier stretch of the machine weighs on all of them alike.
+ */
+async function medians(tasks: (() => unknown)[], runs: number, warmUp = 2): Promise<(number | undefined)[]> {
+  const times: (number[] | undefined)[] = tasks.map(() => []);
+  for (let round = 0; round < warmUp + runs; round++) {
+    for (let i = 0; i < tasks.length; i++) {
+      const own = times[i];
+      if (own === undefined) continue;
+      try {
+        const start = performance.now();
+        await tasks[i]();
+        const elapsed = performance.now() - start;
+        if (round >= warmUp) own.push(elapsed);
+      } catch {
+        times[i] = undefined;
+      }
+    }
   }
+  return times.map((own) => (own === undefined ? undefined : own.sort((a, b) => a - b)[own.length >> 1]));
 }
 
 /** Everything the collector cannot free: the JS heap plus memory outside it (large decoded text can live there). */
@@ -112,9 +120,18 @@ function memoryInUse(): number {
   return heapUsed + external;
 }
 
-/** Memory still held by the result once everything else is collected (the input bytes aside). */
-async function retainedBytes(contender: Contender, bytes: Uint8Array): Promise<number | undefined> {
+/**
+ * Memory still held by one parser's result once everything else is collected, the input bytes
+ * aside. Run in a fresh process per parser and input (see run.ts) so that nothing left over by
+ * another parser is counted or freed in between.
+ */
+export async function retainedBytes(contenderName: string, inputName: string): Promise<number | undefined> {
+  const contender = [OURS, ...PEERS].find((c) => c.name === contenderName);
+  if (contender === undefined) throw new Error(`Unknown parser ${contenderName}`);
+  const { bytes } = input(inputName);
   try {
+    // Compile and initialise the parser on a small feed first.
+    await contender.read(new Uint8Array(readFileSync(new URL('apple-example-itunes-only.xml', FIXTURES))));
     collectGarbage();
     collectGarbage();
     const before = memoryInUse();
@@ -126,11 +143,19 @@ async function retainedBytes(contender: Contender, bytes: Uint8Array): Promise<n
     collectGarbage();
     const after = memoryInUse();
     // Keep the result alive until after the measurement.
-    if (result === undefined) return undefined;
-    return after - before;
+    return result === undefined ? undefined : after - before;
   } catch {
     return undefined;
   }
+}
+
+function retainedInFreshProcess(contenderName: string, inputName: string): number | undefined {
+  const run = fileURLToPath(new URL('./run.ts', import.meta.url));
+  const child = spawnSync(process.execPath, ['--expose-gc', run, 'retained', contenderName, inputName], {
+    encoding: 'utf8',
+  });
+  const value = Number.parseFloat(child.stdout.trim());
+  return Number.isFinite(value) ? value : undefined;
 }
 
 const ms = (value: number | undefined) => (value === undefined ? 'fails' : value.toFixed(1));
@@ -141,8 +166,8 @@ function row(cells: (string | number)[]): string {
 }
 
 export async function runFeedBenchmark(): Promise<void> {
-  const all = inputs();
-  print(`Feed reading, median ms (15 runs, 7 for the generated feed); Node ${process.version}\n`);
+  const all = INPUT_NAMES.map(input);
+  print(`Feed reading, median ms of 11 rounds (5 for the generated feed); Node ${process.version}\n`);
   print(
     row([
       'input',
@@ -158,14 +183,19 @@ export async function runFeedBenchmark(): Promise<void> {
   );
   print(row(Array.from({ length: 8 + PEERS.length }, () => '---')));
   for (const input of all) {
-    const runs = input.bytes.length > 5_000_000 ? 7 : 15;
+    const runs = input.bytes.length > 5_000_000 ? 5 : 11;
     const text = decode(input.bytes);
     const episodes = readPodcast(input.bytes).episodes.length;
-    const ours = (await median(() => OURS.read(input.bytes), runs)) as number;
-    const tokenizer = (await median(() => tokenize(text, false), runs)) as number;
-    const withHandlers = (await median(() => tokenize(text, true), runs)) as number;
-    const peers: (number | undefined)[] = [];
-    for (const peer of PEERS) peers.push(await median(() => peer.read(input.bytes), runs));
+    collectGarbage();
+    const [ours, tokenizer, withHandlers, ...peers] = (await medians(
+      [
+        () => OURS.read(input.bytes),
+        () => tokenize(text, false),
+        () => tokenize(text, true),
+        ...PEERS.map((peer) => () => peer.read(input.bytes)),
+      ],
+      runs,
+    )) as [number, number, number, ...(number | undefined)[]];
     const fastest = Math.min(...peers.filter((t): t is number => t !== undefined));
     print(
       row([
@@ -186,9 +216,8 @@ export async function runFeedBenchmark(): Promise<void> {
   print(row(['input', 'file MB', 'ours', ...PEERS.map((p) => p.name), 'smallest peer / ours']));
   print(row(Array.from({ length: 4 + PEERS.length }, () => '---')));
   for (const input of all) {
-    const ours = (await retainedBytes(OURS, input.bytes)) as number;
-    const peers: (number | undefined)[] = [];
-    for (const peer of PEERS) peers.push(await retainedBytes(peer, input.bytes));
+    const ours = retainedInFreshProcess(OURS.name, input.name) as number;
+    const peers = PEERS.map((peer) => retainedInFreshProcess(peer.name, input.name));
     const smallest = Math.min(...peers.filter((m): m is number => m !== undefined));
     print(
       row([

@@ -15,5 +15,11 @@ if (typeof (globalThis as { gc?: unknown }).gc !== 'function') {
 
 await import('./src_alias_hooks.ts');
 // The hooks must be in place before the benchmark's own imports resolve, hence the dynamic import.
-const { runFeedBenchmark } = await import('./feed.bench.ts');
-await runFeedBenchmark();
+const { retainedBytes, runFeedBenchmark } = await import('./feed.bench.ts');
+const [command, ...args] = process.argv.slice(2);
+if (command === 'retained') {
+  // One memory measurement, run by the benchmark in a process of its own.
+  process.stdout.write(`${(await retainedBytes(args[0], args[1])) ?? 'fails'}\n`);
+} else {
+  await runFeedBenchmark();
+}
