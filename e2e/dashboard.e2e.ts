@@ -242,8 +242,11 @@ test('the link cards open the store page and the developer page outside the app'
   );
   await openDashboard(page);
   for (const [name, url] of [
-    ['Rate us', 'https://play.google.com/store/apps/details?id=org.fernhill.audio'],
-    ['More apps', 'https://play.google.com/store/apps/developer?id=Fernhill+Audio+Studio'],
+    ['Rate Fernhill Audio', 'https://play.google.com/store/apps/details?id=org.fernhill.audio'],
+    [
+      'More from Fernhill Audio Studio',
+      'https://play.google.com/store/apps/developer?id=Fernhill+Audio+Studio',
+    ],
   ]) {
     const opened = context.waitForEvent('page');
     await dashboard(page).getByRole('button', { name }).click();

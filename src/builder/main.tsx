@@ -36,6 +36,8 @@ void startApp({
     if (!container) throw new Error('No #root element');
     createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
     document.getElementById('splash')?.remove();
+    // Faces for scripts other than Latin are not needed for the first page.
+    setTimeout(() => void import('./extended_fonts.css'), 0);
   },
   startEventAnalytics,
   logEvent: logAnalyticsEvent,

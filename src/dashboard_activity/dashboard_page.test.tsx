@@ -73,8 +73,8 @@ describe('DashboardPage', () => {
       'Nature Notes',
       'Garden Hour',
       'Ad',
-      'Rate us',
-      'More apps',
+      'Rate Fernhill Audio',
+      'More from Fernhill Audio Studio',
       'Ad',
     ]);
   });

@@ -334,13 +334,16 @@ export const dashboardActivity1655134568621808 = entry(
         [
           ELEMENT_IDS.storeLink,
           new LinkCard(
-            linkCardFields(IMAGES.storeLinkCard, 'Rate us'),
+            linkCardFields(IMAGES.storeLinkCard, 'Rate Fernhill Audio'),
             `https://play.google.com/store/apps/details?id=${APP_ID}`,
           ),
         ],
         [
           ELEMENT_IDS.developerLink,
-          new LinkCard(linkCardFields(IMAGES.developerLinkCard, 'More apps'), DEVELOPER_PAGE_URL),
+          new LinkCard(
+            linkCardFields(IMAGES.developerLinkCard, 'More from Fernhill Audio Studio'),
+            DEVELOPER_PAGE_URL,
+          ),
         ],
         [
           ELEMENT_IDS.spacerTitle,

@@ -79,6 +79,7 @@ export type LeadingKind = 'none' | 'drawer' | 'back';
 /** The toolkit's leading button: the drawer's menu button, or back; in a 56-pixel box. */
 export function LeadingButton({ kind, onOpenDrawer }: { kind: LeadingKind; onOpenDrawer?: () => void }) {
   const navigator = useNavigator();
+  const rtl = useLayoutDirection() === 'rtl';
   if (kind === 'none') return null;
   const button =
     kind === 'drawer' ? (
@@ -97,7 +98,8 @@ export function LeadingButton({ kind, onOpenDrawer }: { kind: LeadingKind; onOpe
         sx={appBarButtonSx}
         onClick={() => void navigator.maybePop()}
       >
-        <ArrowBack sx={{ fontSize: 'inherit' }} />
+        {/* The back arrow points the way the pages came from, so it turns round right to left. */}
+        <ArrowBack sx={{ fontSize: 'inherit', transform: rtl ? 'scaleX(-1)' : undefined }} />
       </IconButton>
     );
   return <div className="app-bar-leading">{button}</div>;
