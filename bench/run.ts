@@ -18,8 +18,13 @@ await import('./src_alias_hooks.ts');
 const { retainedBytes, runFeedBenchmark } = await import('./feed.bench.ts');
 const [command, ...args] = process.argv.slice(2);
 if (command === 'retained') {
-  // One memory measurement, run by the benchmark in a process of its own.
+  // One memory measurement, run by the feed benchmark in a process of its own.
   process.stdout.write(`${(await retainedBytes(args[0], args[1])) ?? 'fails'}\n`);
 } else {
   await runFeedBenchmark();
+  // `bench/run.ts feed` runs the feed benchmark alone.
+  if (command !== 'feed') {
+    const { runCoverBenchmark } = await import('./cover_read.bench.ts');
+    await runCoverBenchmark();
+  }
 }
