@@ -17,6 +17,13 @@ import { buildAppModel } from './build_app_model';
 import { MyApp } from './my_app';
 import { startApp } from './start_app';
 
+/** Faces for scripts other than Latin are not needed for the first page; fetch their rules once it is idle. */
+function loadExtendedFontsWhenIdle(): void {
+  const load = () => void import('./extended_fonts.css');
+  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 500);
+}
+
 const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
 
 void startApp({
@@ -36,8 +43,7 @@ void startApp({
     if (!container) throw new Error('No #root element');
     createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
     document.getElementById('splash')?.remove();
-    // Faces for scripts other than Latin are not needed for the first page.
-    setTimeout(() => void import('./extended_fonts.css'), 0);
+    loadExtendedFontsWhenIdle();
   },
   startEventAnalytics,
   logEvent: logAnalyticsEvent,
