@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import { setDebugPrint } from '@/platform/debug_print';
 import { readPodcast } from '@/podcast_feed/read_podcast';
+import { scanXml, type XmlSink } from '@/podcast_feed/xml/xml_scanner';
 import { generateFeed } from './generate_feed.ts';
 
 /*
@@ -12,9 +13,11 @@ import { generateFeed } from './generate_feed.ts';
  * same run, with other feed parsers, printing median milliseconds and retained memory.
  *
  * Our reader starts from the file's bytes (decoding included); the others start from the
- * decoded text, which is what they accept. The floor under our reader is saxes alone on the
- * decoded text: "tokenizer" with no handlers at all (it then does not even build text values),
- * and "tokenizer + handlers" with empty handlers for every event our tree listens to.
+ * decoded text, which is what they accept. Two floors under our reader, both on the decoded
+ * text: our own scanner feeding a tree that keeps nothing ("scanner, no-op tree": every check
+ * and every value, none of the tree), and saxes alone, the parser the reader used before
+ * ("tokenizer" with no handlers at all, which then does not even build text values, and
+ * "tokenizer + handlers" with empty handlers for every event our tree listened to).
  */
 
 setDebugPrint(() => {});
@@ -57,6 +60,17 @@ function tokenize(text: string, withHandlers: boolean): void {
   }
   parser.write(text).close();
 }
+/** Takes every node and keeps none. */
+class NoopSink implements XmlSink {
+  appendElement(): number {
+    return 0;
+  }
+  appendText(): void {}
+  appendCData(): void {}
+  close(): void {}
+}
+const noopSink = new NoopSink();
+
 const PEERS: Contender[] = [
   { name: 'podcast-partytime', read: (bytes) => partytime(decode(bytes)) },
   { name: 'rss-parser', read: (bytes) => rssParser.parseString(decode(bytes)) },
@@ -174,6 +188,8 @@ export async function runFeedBenchmark(): Promise<void> {
       'MB',
       'episodes',
       'ours',
+      'scanner, no-op tree',
+      'ours / scanner',
       'tokenizer',
       'ours / tokenizer',
       'tokenizer + handlers',
@@ -181,21 +197,22 @@ export async function runFeedBenchmark(): Promise<void> {
       'fastest peer / ours',
     ]),
   );
-  print(row(Array.from({ length: 8 + PEERS.length }, () => '---')));
+  print(row(Array.from({ length: 10 + PEERS.length }, () => '---')));
   for (const input of all) {
     const runs = input.bytes.length > 5_000_000 ? 5 : 11;
     const text = decode(input.bytes);
     const episodes = readPodcast(input.bytes).episodes.length;
     collectGarbage();
-    const [ours, tokenizer, withHandlers, ...peers] = (await medians(
+    const [ours, scanner, tokenizer, withHandlers, ...peers] = (await medians(
       [
         () => OURS.read(input.bytes),
+        () => scanXml(text, noopSink),
         () => tokenize(text, false),
         () => tokenize(text, true),
         ...PEERS.map((peer) => () => peer.read(input.bytes)),
       ],
       runs,
-    )) as [number, number, number, ...(number | undefined)[]];
+    )) as [number, number, number, number, ...(number | undefined)[]];
     const fastest = Math.min(...peers.filter((t): t is number => t !== undefined));
     print(
       row([
@@ -203,6 +220,8 @@ export async function runFeedBenchmark(): Promise<void> {
         (input.bytes.length / 1_048_576).toFixed(2),
         episodes,
         ms(ours),
+        ms(scanner),
+        (ours / scanner).toFixed(2),
         ms(tokenizer),
         (ours / tokenizer).toFixed(2),
         ms(withHandlers),
