@@ -2,13 +2,15 @@ import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
 
 /*
  * A strict XML 1.0 parser over a whole document held in one string. It jumps from one markup
- * character to the next with `indexOf` and reads names, attributes and references with short
- * `charCodeAt` loops; character data is never walked character by character in script (one
- * native regular expression checks the whole document for characters XML does not allow).
+ * character to the next with `indexOf` and reads tags (names, attribute values) and references
+ * with short `charCodeAt` loops; text, CDATA sections and comments are never walked character
+ * by character in script: one native regular expression looks over the whole document for
+ * characters XML does not allow, and a fault is only placed (line and column) once found.
  *
  * What it accepts is what the saxes parser accepts, character for character, except that a lone
- * surrogate code unit fails here (saxes lets a high surrogate through and swallows the character
- * after it). The differential test beside this file holds the two to that.
+ * surrogate code unit fails here (saxes lets a high surrogate through and takes the code unit
+ * after it, even a "<", as its pair). The differential test beside this file holds the two to
+ * that.
  */
 
 type Attributes = Readonly<Record<string, string>>;
@@ -244,7 +246,7 @@ class XmlScanner {
 
     if (!sawRoot) this.fail(length, 'document must contain a root element.');
     if (depth > 0) this.fail(length, `unclosed tag: ${currentName}`);
-    if (this.firstBadChar < length) this.fail(length, '');
+    if (this.firstBadChar < length) this.fail(this.firstBadChar, 'disallowed character.');
   }
 
   /**
