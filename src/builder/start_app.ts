@@ -32,7 +32,7 @@ export async function startApp(deps: StartDeps): Promise<AppModel> {
 
   const options: CrashReportingOptions = {
     dsn: appModel.crashReportConfig.dsn,
-    release: `${appModel.appId}+${appModel.appVersion}+${appModel.versionCode}@${appModel.builderVersion}`,
+    release: appModel.releaseName,
     sampleRate: 0.1,
     beforeSend: (event, hint) => {
       event.tags ??= {};

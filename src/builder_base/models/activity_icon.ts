@@ -8,4 +8,3 @@ export const solidIcon = (codePoint: number): ActivityIcon => ({
   codePoint,
   fontFamily: 'FontAwesome5_Solid',
 });
-export const regularIcon = (codePoint: number): ActivityIcon => ({ codePoint, fontFamily: 'FontAwesome5' });

@@ -45,22 +45,6 @@ export interface TextTheme {
 
 export type TextStyleName = keyof TextTheme;
 
-export const TEXT_STYLE_NAMES: readonly TextStyleName[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'labelLarge',
-  'bodySmall',
-  'labelSmall',
-];
-
 export interface IconThemeData {
   readonly size: number;
   readonly color: Color;

@@ -9,9 +9,9 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
-function hashFor(navigator: NavigatorState): string {
+function hashFor(navigator: NavigatorState, win: Window): string {
   const name = navigator.top.kind === 'page' ? navigator.top.settings.name : null;
-  return name ? `#${name}` : window.location.hash;
+  return name ? `#${name}` : win.location.hash;
 }
 
 /**
@@ -21,14 +21,14 @@ function hashFor(navigator: NavigatorState): string {
  */
 export function bindBrowserHistory(navigator: NavigatorState, win: Window = window): () => void {
   let depth = navigator.entries.length - 1;
-  win.history.replaceState({ navDepth: depth } satisfies HistoryMarker, '', hashFor(navigator));
+  win.history.replaceState({ navDepth: depth } satisfies HistoryMarker, '', hashFor(navigator, win));
   // Set while the history moves to follow the stack, so the resulting popstate is not a back.
   let followingStack = false;
   // Set while a browser back is popping the stack, so those pops do not move the history again.
   let handlingBack = false;
 
   const pushUpTo = (next: number) => {
-    for (let d = depth + 1; d <= next; d++) win.history.pushState({ navDepth: d }, '', hashFor(navigator));
+    for (let d = depth + 1; d <= next; d++) win.history.pushState({ navDepth: d }, '', hashFor(navigator, win));
     depth = next;
   };
 

@@ -96,22 +96,6 @@ export class NavigatorState {
     return true;
   }
 
-  /** Removes a given entry (a dialog that closes itself while another entry is on top of it). */
-  removeRoute(id: number, result?: unknown): void {
-    if (this.top.id === id) {
-      this.pop(result);
-      return;
-    }
-    const index = this.stack.findIndex((entry) => entry.id === id);
-    if (index <= 0) return;
-    const route = this.stack[index];
-    this.stack = this.stack.filter((entry) => entry.id !== id);
-    this.pending.get(id)?.resolve(result);
-    this.pending.delete(id);
-    this.notify();
-    for (const observer of this.observers) observer.didPop?.(route, this.stack[index - 1]);
-  }
-
   /** The back of a phone: asks the top entry's guards, then pops. False when nothing was popped. */
   async maybePop(result?: unknown): Promise<boolean> {
     if (!this.canPop()) return false;

@@ -95,14 +95,3 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
     </NavigatorContext.Provider>
   );
 }
-
-/** Provides a navigator to elements outside its view (tests, overlays). */
-export function NavigatorProvider({
-  navigator,
-  children,
-}: {
-  navigator: NavigatorState;
-  children: ReactNode;
-}) {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
-}

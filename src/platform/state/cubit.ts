@@ -13,17 +13,6 @@ function sameState<S>(a: S, b: S): boolean {
   return false;
 }
 
-/** Sees every state change of every cubit; the place for breadcrumbs or debug traces. */
-export interface CubitObserver {
-  onChange(cubit: Cubit<unknown>, previous: unknown, next: unknown): void;
-}
-
-let observer: CubitObserver | null = null;
-
-export function setCubitObserver(next: CubitObserver | null): void {
-  observer = next;
-}
-
 /**
  * A state holder that publishes immutable states. A state equal to the current one (by
  * `equals` when the state has it, else by identity) is not published again, and nothing is
@@ -55,7 +44,6 @@ export class Cubit<S> {
     const previous = this.subject.getValue();
     if (sameState(previous, next)) return;
     this.subject.next(next);
-    observer?.onChange(this as Cubit<unknown>, previous, next);
   }
 
   close(): void | Promise<void> {
