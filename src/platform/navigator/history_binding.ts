@@ -28,7 +28,8 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
   let handlingBack = false;
 
   const pushUpTo = (next: number) => {
-    for (let d = depth + 1; d <= next; d++) win.history.pushState({ navDepth: d }, '', hashFor(navigator, win));
+    for (let d = depth + 1; d <= next; d++)
+      win.history.pushState({ navDepth: d }, '', hashFor(navigator, win));
     depth = next;
   };
 
