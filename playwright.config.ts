@@ -14,8 +14,9 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const APP_PORT = 4173;
-const HARNESS_PORT = 5174;
+// Ports can be moved so that several checkouts can run their journeys side by side.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5174);
 
 export default defineConfig({
   testDir: 'e2e',
