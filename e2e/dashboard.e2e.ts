@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { checkAccessibility } from './support/accessibility';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 
@@ -76,6 +77,7 @@ test('phone size: the ten elements in a staggered grid of 103-pixel cells, under
   const grid = await dashboard(page).locator('.element-grid').boundingBox();
   expect(Math.round(grid?.y ?? 0)).toBe(56);
   await page.screenshot({ path: 'e2e/screenshots/dashboard-phone.png' });
+  await checkAccessibility(page);
 
   await scrollView(page).evaluate((view) => {
     view.scrollTop = view.scrollHeight;
@@ -107,6 +109,7 @@ test.describe('at tablet size', () => {
     const boxes = await tileBoxes(page);
     expect(round(boxes)).toEqual(round(expectedTiles(200, boxes[6].h, 800)));
     await page.screenshot({ path: 'e2e/screenshots/dashboard-tablet.png' });
+    await checkAccessibility(page);
   });
 });
 
@@ -127,6 +130,7 @@ for (const card of CARDS) {
     await expect(topPage(page)).toHaveAttribute('aria-label', card.label);
     await expect(page).toHaveURL(new RegExp(`#${card.route}$`));
     await expect(topPage(page).locator('header')).toContainText(card.name);
+    await checkAccessibility(page);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
@@ -183,6 +187,7 @@ test.describe('while the pictures cannot load', () => {
       )
       .toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-no-pictures.png' });
+    await checkAccessibility(page);
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { checkAccessibility } from './support/accessibility';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 
@@ -22,6 +23,7 @@ test('opens on the dashboard after the splash', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
   await expect(page).toHaveTitle('Fernhill Audio');
   await page.screenshot({ path: 'e2e/screenshots/shell-dashboard.png' });
+  await checkAccessibility(page);
 });
 
 for (const { route, label, title } of PAGES) {
@@ -31,6 +33,7 @@ for (const { route, label, title } of PAGES) {
     await expect(top).toHaveAttribute('aria-label', label);
     await expect(top.locator('header')).toContainText(title);
     await page.screenshot({ path: `e2e/screenshots/shell-${route.slice(1)}.png` });
+    await checkAccessibility(page);
 
     // Pages other than the about page carry the About action; the back button leads home.
     await expect(top.getByRole('button', { name: 'About' })).toHaveCount(route === '/about' ? 0 : 1);
@@ -61,5 +64,6 @@ test.describe('with Arabic as the first device language', () => {
     const about = await topPage(page).getByRole('button', { name: 'About' }).boundingBox();
     expect(back && about && back.x > about.x).toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/shell-rtl.png' });
+    await checkAccessibility(page);
   });
 });

@@ -1,0 +1,60 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** One finding as axe reports it, cut down to what a failure message needs. */
+export interface AxeFinding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly target: string;
+  readonly summary: string;
+}
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+/**
+ * Findings we accept, each as narrow as it can be put. The app bar's colours are configuration
+ * (white Lato 17 bold titles on the configured green, a contrast of 3.26), so the contrast of an
+ * app-bar title in exactly those colours is accepted; any other contrast failure is not.
+ */
+const ACCEPTED: readonly {
+  readonly rule: string;
+  readonly why: string;
+  readonly matches: (target: string, data: ContrastData) => boolean;
+}[] = [
+  {
+    rule: 'color-contrast',
+    why: 'configured app-bar colours: #ffffff title on #779a28',
+    matches: (target, data) =>
+      /(^|[\s>])\.app-bar-title$/.test(target) && data.fgColor === '#ffffff' && data.bgColor === '#779a28',
+  },
+];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+/** Every critical or serious finding on the page as it is now, the accepted ones left out. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => BLOCKING.has(node.impact ?? violation.impact ?? ''))
+      .filter((node) => {
+        const target = node.target.map(String).join(' ');
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        return !ACCEPTED.some((accepted) => accepted.rule === violation.id && accepted.matches(target, data));
+      })
+      .map((node) => ({
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? 'unknown',
+        target: node.target.map(String).join(' '),
+        summary: node.failureSummary ?? '',
+      })),
+  );
+}
+
+/** Fails the test on any critical or serious accessibility finding that is not accepted above. */
+export async function checkAccessibility(page: Page): Promise<void> {
+  expect(await axeFindings(page), `axe findings on ${page.url()}`).toEqual([]);
+}
