@@ -6,8 +6,9 @@ import {
   AppointmentRepository,
   DISABLED_APPOINTMENTS,
 } from '@/builder_base/services/appointment/appointment';
-import { Analytics, logAnalyticsEvent } from '@/builder_base/services/firebase/analytics';
+import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { startEventAnalytics } from '@/builder_base/services/firebase/event_analytics_setup';
+import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { startFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
 import { LocalCrashReporting } from '@/platform/crash_reporting/crash_reporting_service';

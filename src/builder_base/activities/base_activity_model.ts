@@ -1,7 +1,7 @@
+import type { ActivityIcon } from '@/builder_base/models/activity_icon';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { valueEquals } from '@/platform/state/equality';
-import type { ActivityIcon } from '../models/activity_icon';
-import type { AppBarAction } from '../models/app_bar_action';
 
 /** How a page takes part in search; every page of this build has `none`. */
 export type SearchType = 'none' | 'local' | 'remote';

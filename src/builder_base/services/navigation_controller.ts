@@ -1,8 +1,8 @@
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import type { EventParameters } from '@/platform/analytics/event_analytics';
 import { type CrashHint, crashReporting } from '@/platform/crash_reporting/crash_reporter';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { logAnalyticsEvent } from './firebase/analytics';
 
 /** Something that wants a say in, or to hear of, every navigation between activities. */
 export interface NavigationListener {
