@@ -3,7 +3,8 @@
  * them to JPEG with Chromium: the dashboard background, the picture card, one card per
  * activity, the two link cards and the audio players' page backgrounds. Every card carries
  * its own visible title, because the app draws card titles in a transparent colour.
- * Also writes a preview of every card picture (its average colours on a small grid) to
+ * Also draws a square cover for most demo tracks (scripts/audio/covers/, embedded in the MP3
+ * tags by scripts/generate_demo_audio.ts) and writes a preview of every card picture (its average colours on a small grid) to
  * src/platform/images/asset_placeholders.ts, shown while the picture loads.
  *
  *   node scripts/generate_demo_images.ts      (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
@@ -15,6 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { FOREST_TRACKS, IMAGES, PIANO_TRACKS } from '../src/builder/config/demo_content.ts';
+import { coverFile, DEMO_AUDIO } from './audio/demo_tracks.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_BYTES = 58 * 1024;
@@ -752,10 +754,165 @@ function pianoBackground(): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Track covers (embedded in the demo's MP3 tags by scripts/generate_demo_audio.ts)
+
+const SKIES: Record<string, { stops: [number, string][]; light: string; lightAt: [number, number] }> = {
+  Dawn: {
+    stops: [
+      [0, '#F6D9B0'],
+      [0.5, '#E9C99A'],
+      [1, '#B9C98E'],
+    ],
+    light: '#FFF1C2',
+    lightAt: [0.7, 0.4],
+  },
+  Noon: {
+    stops: [
+      [0, '#BFDCE0'],
+      [0.6, '#D8E8C6'],
+      [1, '#AFC68A'],
+    ],
+    light: '#FFFBEA',
+    lightAt: [0.25, 0.2],
+  },
+  Dusk: {
+    stops: [
+      [0, '#5B4A6E'],
+      [0.45, '#C97B5A'],
+      [1, '#F0B36E'],
+    ],
+    light: '#FFD08A',
+    lightAt: [0.3, 0.6],
+  },
+  Night: {
+    stops: [
+      [0, '#0E1626'],
+      [0.6, '#1B2A3A'],
+      [1, '#2A3B3C'],
+    ],
+    light: '#F4F1DC',
+    lightAt: [0.74, 0.2],
+  },
+};
+
+const WATERY = /Creek|Pond|Marsh|Bank|Brook/;
+
+/** A forest track's cover: its time of day's sky over ridges of pines, water where it runs. */
+function forestCover(title: string, seed: number): () => string {
+  return () => {
+    const S = 480;
+    const time = title.split(' ').at(-1) ?? 'Noon';
+    const sky = SKIES[time] ?? SKIES.Noon;
+    const rnd = random(seed);
+    const night = time === 'Night';
+    const dark = night || time === 'Dusk';
+    const tint = (day: string, dusk: string, nightColour: string) =>
+      night ? nightColour : dark ? dusk : day;
+    const r1 = ridgeFn(S * (0.5 + rnd() * 0.08), 16, seed + 1);
+    const r2 = ridgeFn(S * 0.64, 18, seed + 2);
+    const r3 = ridgeFn(S * 0.8, 14, seed + 3);
+    const [lx, ly] = sky.lightAt;
+    let stars = '';
+    if (night) {
+      for (let i = 0; i < 40; i++) {
+        stars += `<circle cx="${f(rnd() * S)}" cy="${f(rnd() * S * 0.5)}" r="${f(0.6 + rnd() * 1.4)}" fill="#F4F1DC" opacity="${f(0.4 + rnd() * 0.6)}"/>`;
+      }
+    }
+    const water = WATERY.test(title)
+      ? `<rect x="0" y="${S * 0.86}" width="${S}" height="${S * 0.14}" fill="${tint('#8FB3B0', '#B78A6A', '#22344A')}"/>
+         ${Array.from({ length: 7 }, (_, i) => `<rect x="${f(rnd() * S * 0.8)}" y="${f(S * 0.88 + i * 8)}" width="${f(40 + rnd() * 90)}" height="2.5" rx="1.2" fill="${sky.light}" opacity="0.45"/>`).join('')}`
+      : '';
+    const flock =
+      time === 'Dawn' || time === 'Noon'
+        ? birds(seed + 4, 4, [S * 0.15, S * 0.12, S * 0.85, S * 0.38], 12, dark ? C.cream : '#3A4A32')
+        : '';
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+      <defs>${vertical('csky', sky.stops)}
+        <radialGradient id="cglow" cx="${lx * S}" cy="${ly * S}" r="${S * 0.45}" gradientUnits="userSpaceOnUse">
+          <stop offset="0" stop-color="${sky.light}" stop-opacity="0.75"/>
+          <stop offset="1" stop-color="${sky.light}" stop-opacity="0"/>
+        </radialGradient>
+        <filter id="soft" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="10"/></filter>
+      </defs>
+      <rect width="${S}" height="${S}" fill="url(#csky)"/>
+      ${stars}
+      <rect width="${S}" height="${S}" fill="url(#cglow)"/>
+      <circle cx="${lx * S}" cy="${ly * S}" r="${night ? 26 : 34}" fill="${sky.light}" opacity="${night ? 0.95 : 0.9}"/>
+      ${night ? `<circle cx="${lx * S - 8}" cy="${ly * S - 5}" r="5" fill="#D8D4BE"/><circle cx="${lx * S + 9}" cy="${ly * S + 8}" r="3.5" fill="#D8D4BE"/>` : ''}
+      ${flock}
+      ${forest(S, r1, seed + 5, { min: 30, max: 52, gap: 18, fill: tint('#98B170', '#7A6A6E', '#2C3C48') })}
+      ${hill(S, S, r1, tint('#98B170', '#7A6A6E', '#2C3C48'))}
+      <rect x="0" y="${S * 0.6}" width="${S}" height="30" fill="${sky.light}" opacity="0.25" filter="url(#soft)"/>
+      ${forest(S, r2, seed + 6, { min: 46, max: 80, gap: 24, fill: tint('#6E8A45', '#4E4A4E', '#1F2C36') })}
+      ${hill(S, S, r2, tint('#6E8A45', '#4E4A4E', '#1F2C36'))}
+      ${forest(S, r3, seed + 7, { min: 70, max: 120, gap: 40, fill: tint(C.pine, '#2A2730', '#111A22'), sink: 4 })}
+      ${hill(S, S, r3, tint(C.pine, '#2A2730', '#111A22'))}
+      ${water}
+    </svg>`;
+  };
+}
+
+const PIANO_PALETTES = [
+  { from: '#2F3D2F', to: '#1E2A22', glow: C.container, leaf: [C.container, C.secondary, '#B7CF83'] },
+  { from: '#3B3326', to: '#1F1A14', glow: C.gold, leaf: [C.orange, C.gold, '#D9B36A'] },
+  { from: '#26343B', to: '#141C22', glow: '#9CC3C9', leaf: ['#8FB3B0', C.mist, '#6E9AA0'] },
+  { from: '#3A2C33', to: '#1C1418', glow: '#E0A8A0', leaf: ['#C98A7E', '#E5B9A0', C.cream] },
+];
+
+/** A piano piece's cover: a keyboard seen at an angle under a lamp, with notes and leaves. */
+function pianoCover(seed: number, index: number): () => string {
+  return () => {
+    const S = 480;
+    const rnd = random(seed);
+    const palette = PIANO_PALETTES[index % PIANO_PALETTES.length];
+    const keyW = 40;
+    const pattern = [1, 1, 0, 1, 1, 1, 0];
+    const shift = Math.floor(rnd() * 7);
+    let keys = '';
+    let blacks = '';
+    for (let i = 0; i < 16; i++) {
+      const x = -60 + i * keyW;
+      keys += `<rect x="${x}" y="0" width="${keyW - 4}" height="170" rx="5" fill="${C.cream}"/>`;
+      if (pattern[(i + shift) % 7])
+        blacks += `<rect x="${x + keyW - 13}" y="0" width="22" height="100" rx="4" fill="#141c16"/>`;
+    }
+    const angle = -28 + rnd() * 20;
+    let notes = '';
+    for (let i = 0; i < 4; i++) {
+      notes += `<g opacity="${f(0.6 + rnd() * 0.3)}">${note(60 + rnd() * 340, 80 + rnd() * 150, 34 + rnd() * 16, C.mist, i % 2 === 0)}</g>`;
+    }
+    const glowX = 120 + rnd() * 240;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+      <defs>${vertical('pc', [
+        [0, palette.from],
+        [1, palette.to],
+      ])}
+        <radialGradient id="pglow" cx="${f(glowX)}" cy="150" r="300" gradientUnits="userSpaceOnUse">
+          <stop offset="0" stop-color="${palette.glow}" stop-opacity="0.5"/>
+          <stop offset="1" stop-color="${palette.glow}" stop-opacity="0"/>
+        </radialGradient>
+      </defs>
+      <rect width="${S}" height="${S}" fill="url(#pc)"/>
+      <rect width="${S}" height="${S}" fill="url(#pglow)"/>
+      <g transform="translate(${f(60 + rnd() * 40)} ${f(300 + rnd() * 30)}) rotate(${f(angle)})">
+        <rect x="-70" y="-12" width="${16 * keyW + 20}" height="190" rx="8" fill="#0f1611"/>
+        ${keys}${blacks}
+      </g>
+      ${notes}
+      ${leaves(seed + 1, 6, [20, 20, 460, 460], 38, palette.leaf)}
+    </svg>`;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // Rendering
 
 interface Picture {
+  /** Key under public/, or with `file` a name for the log only. */
   readonly asset: string;
+  /** Where to write it instead of public/<asset>, from the project's root. */
+  readonly file?: string;
+  readonly maxBytes?: number;
   readonly width: number;
   readonly height: number;
   readonly draw: () => string;
@@ -780,6 +937,24 @@ const pictures: Picture[] = [
   { asset: IMAGES.pianoBackground, ...PORTRAIT, draw: pianoBackground },
 ];
 
+for (const audio of DEMO_AUDIO) {
+  if (!audio.hasCover) continue;
+  const { label, title } = audio.track;
+  const seed = 500 + audio.number * 17 + (audio.kind === 'piano' ? 3000 : 0);
+  pictures.push({
+    asset: coverFile(label),
+    file: coverFile(label),
+    width: 480,
+    height: 480,
+    maxBytes: 34 * 1024,
+    draw: audio.kind === 'piano' ? pianoCover(seed, audio.number) : forestCover(title, seed),
+  });
+}
+
+// `node scripts/generate_demo_images.ts covers/` draws only the pictures whose name holds a word.
+const only = process.argv.slice(2);
+const chosen = pictures.filter((p) => only.length === 0 || only.some((word) => p.asset.includes(word)));
+
 const missing = Object.values(IMAGES).filter((asset) => !pictures.some((p) => p.asset === asset));
 if (missing.length > 0) throw new Error(`No scene for: ${missing.join(', ')}`);
 
@@ -794,7 +969,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const placeholders: Record<string, { width: number; height: number; rgb: string }> = {};
 try {
   const page = await browser.newPage();
-  for (const picture of pictures) {
+  for (const picture of chosen) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<!doctype html><html><head><style>${FONTS} html,body{margin:0;background:#000}svg{display:block}</style></head><body>${picture.draw()}</body></html>`,
@@ -806,11 +981,11 @@ try {
     });
     let quality = 86;
     let bytes = await page.screenshot({ type: 'jpeg', quality });
-    while (bytes.length > MAX_BYTES && quality > 40) {
+    while (bytes.length > (picture.maxBytes ?? MAX_BYTES) && quality > 40) {
       quality -= 4;
       bytes = await page.screenshot({ type: 'jpeg', quality });
     }
-    const out = join(root, 'public', picture.asset);
+    const out = join(root, picture.file ?? join('public', picture.asset));
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, bytes);
 
@@ -850,12 +1025,14 @@ try {
       placeholders[picture.asset] = { width: gw, height: gh, rgb };
     }
     console.info(
-      `public/${picture.asset}  ${picture.width}×${picture.height}  q${quality}  ${(bytes.length / 1024).toFixed(1)} KB`,
+      `${picture.file ?? `public/${picture.asset}`}  ${picture.width}×${picture.height}  q${quality}  ${(bytes.length / 1024).toFixed(1)} KB`,
     );
   }
 } finally {
   await browser.close();
 }
+
+if (only.length > 0) process.exit(0);
 
 const table = Object.entries(placeholders)
   .map(([asset, p]) => `  '${asset}': { width: ${p.width}, height: ${p.height}, rgb: '${p.rgb}' },`)

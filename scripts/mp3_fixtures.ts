@@ -36,12 +36,20 @@ export interface Id3v2Options {
   readonly version?: 3 | 4;
   readonly title?: string;
   readonly artist?: string;
+  readonly album?: string;
+  /** Track number within the album. */
+  readonly track?: number;
   readonly pictures?: readonly Id3Picture[];
   /** Zero bytes after the frames, as taggers leave room for edits. */
   readonly padding?: number;
 }
 
-const latin1 = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff);
+const latin1 = (text: string): Uint8Array =>
+  Uint8Array.from(text, (c) => {
+    const code = c.charCodeAt(0);
+    if (code > 0xff) throw new Error(`Not a Latin-1 text: ${text}`);
+    return code;
+  });
 
 function concat(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -88,6 +96,8 @@ export function id3v2Frames(options: Id3v2Options): Uint8Array {
   const frames: Uint8Array[] = [];
   if (options.title !== undefined) frames.push(textFrame('TIT2', options.title, version));
   if (options.artist !== undefined) frames.push(textFrame('TPE1', options.artist, version));
+  if (options.album !== undefined) frames.push(textFrame('TALB', options.album, version));
+  if (options.track !== undefined) frames.push(textFrame('TRCK', String(options.track), version));
   for (const picture of options.pictures ?? []) frames.push(pictureFrame(picture, version));
   frames.push(new Uint8Array(options.padding ?? 0));
   return concat(frames);

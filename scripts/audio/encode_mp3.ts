@@ -1,0 +1,57 @@
+/**
+ * Mono PCM to a tagged MP3 file: LAME (the pure JavaScript build) at a constant bit rate,
+ * behind an ID3v2.3 tag with title, artist, album, track number and an optional front cover.
+ */
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { type Id3Picture, id3v2Tag } from '../mp3_fixtures.ts';
+import { SAMPLE_RATE, toInt16 } from './dsp.ts';
+import type { Random } from './random.ts';
+
+export interface Mp3Tags {
+  readonly title: string;
+  readonly artist: string;
+  readonly album: string;
+  readonly track: number;
+  /** JPEG bytes of the front cover; none leaves the file without a picture. */
+  readonly cover?: Uint8Array;
+}
+
+/** Kilobits per second: clear enough for birdsong and piano, small enough for 75 tracks. */
+export const BIT_RATE = 48;
+
+export function encodeMp3(pcm: Float32Array, rnd: Random): Uint8Array {
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, BIT_RATE);
+  const ints = toInt16(pcm, rnd);
+  const chunks: Uint8Array[] = [];
+  const block = 1152 * 16;
+  for (let at = 0; at < ints.length; at += block) {
+    chunks.push(encoder.encodeBuffer(ints.subarray(at, at + block)));
+  }
+  chunks.push(encoder.flush());
+  return join(chunks);
+}
+
+export function taggedMp3(audio: Uint8Array, tags: Mp3Tags): Uint8Array {
+  const pictures: Id3Picture[] = tags.cover
+    ? [{ mime: 'image/jpeg', type: 3, description: 'Cover', data: tags.cover }]
+    : [];
+  const tag = id3v2Tag({
+    title: tags.title,
+    artist: tags.artist,
+    album: tags.album,
+    track: tags.track,
+    pictures,
+    padding: 256,
+  });
+  return join([tag, audio]);
+}
+
+function join(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
