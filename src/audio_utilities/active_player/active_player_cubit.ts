@@ -106,7 +106,8 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
 
   // ---- what subclasses provide ----
 
-  abstract loadTracks(content: C, options?: { index?: number }): Promise<void>;
+  /** Resolves when the list is loaded or its failure published; a subclass may resolve with the list. */
+  abstract loadTracks(content: C, options?: { index?: number }): Promise<unknown>;
   abstract play(): Promise<void>;
   abstract onPosition(positionMs: number): void;
   abstract nextTrackAction(state: ActivePlayerState): (() => Promise<void>) | null;

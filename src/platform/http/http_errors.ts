@@ -22,6 +22,21 @@ export class ConnectionFailure extends Error {
   }
 }
 
+/**
+ * The server stopped answering: nothing arrived for longer than the client waits, before the
+ * answer began or in the middle of its body. Counts as a connection failure.
+ */
+export class ConnectionTimeout extends ConnectionFailure {
+  override name = 'ConnectionTimeout';
+  readonly timeoutMs: number;
+
+  constructor(url: string, timeoutMs: number, options?: ErrorOptions) {
+    super(url, options);
+    this.message = `No answer from ${describeAddress(url)} for ${timeoutMs} ms`;
+    this.timeoutMs = timeoutMs;
+  }
+}
+
 /** The server answered, with a status outside 200–299. */
 export class HttpStatusError extends Error {
   override name = 'HttpStatusError';

@@ -1,0 +1,258 @@
+import type { ActivePlayerCollaborators } from '@/audio_utilities/active_player/active_player_collaborators';
+import { ActivePlayerCubit } from '@/audio_utilities/active_player/active_player_cubit';
+import type { ActivePlayerState } from '@/audio_utilities/active_player/active_player_state';
+import { ErrorState } from '@/audio_utilities/handlers/error_state';
+import { AudioPlayerType } from '@/audio_utilities/models/audio_player_type';
+import type { TrackInfo } from '@/audio_utilities/models/track_info';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { debugPrint } from '@/platform/debug_print';
+import { ConnectionFailure, ConnectionTimeout } from '@/platform/http/http_errors';
+import { type AppBackgroundSource, appBackground } from '@/platform/lifecycle/app_background';
+import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import { PodcastPlayerRepository } from '@/podcast_activity/repositories/podcast_player_repository';
+import type { Podcast } from '@/podcast_feed/podcast';
+import { rememberedPositionKey, rememberedPositionKeyText } from './remembered_position_key';
+
+export const noEpisodesErrorState = new ErrorState(
+  'No podcast episodes has been found',
+  'No podcast episodes have been added yet. Please, contact the developer.',
+);
+export const episodesTimeoutErrorState = new ErrorState(
+  'Network error',
+  'Failed to get podcast episodes. Is the device online?',
+);
+export const episodesOfflineErrorState = new ErrorState(
+  'Network error',
+  'Failed to get podcast episodes. Is the device online?.',
+);
+export const episodesErrorState = new ErrorState(
+  'Error',
+  'There was an error while trying to open podcast episodes.',
+);
+
+/** An episode heard to within this many seconds of its end starts from the beginning next time. */
+const END_MARGIN_S = 10;
+/** The saved position follows playback in steps of at least this many seconds. */
+const SAVE_STEP_S = 5;
+/** Nothing is remembered before this many seconds of an episode. */
+const FIRST_SAVED_S = 6;
+
+export interface PodcastPlayerCollaborators extends ActivePlayerCollaborators {
+  readonly preferences: PreferenceStore;
+  readonly tracksRepository: (podcast: Podcast) => PodcastPlayerRepository;
+  readonly appBackground: AppBackgroundSource;
+}
+
+const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
+
+/**
+ * The podcast page's player state: the episodes as tracks, playback of a chosen episode, and
+ * the remembered listening position of every episode, kept in the settings store in whole
+ * seconds under `rememberedPositionKey`.
+ */
+export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
+  /** Milliseconds: the position last written for the current episode. */
+  lastSavedPosition = 0;
+  /** The key text seen at the previous position report. */
+  lastPositionKey = '';
+
+  private readonly preferences: PreferenceStore;
+  private readonly tracksRepository: (podcast: Podcast) => PodcastPlayerRepository;
+  private readonly stopBackgroundWatch: () => void;
+  private readonly closing: (() => void)[] = [];
+
+  constructor(
+    playerId: string,
+    globalPlayerCubit: GlobalAudioPlayerCubit,
+    collaborators: Partial<PodcastPlayerCollaborators> = {},
+  ) {
+    super(playerId, globalPlayerCubit, AudioPlayerType.podcast, collaborators);
+    this.preferences = collaborators.preferences ?? preferenceStore();
+    this.tracksRepository =
+      collaborators.tracksRepository ?? ((podcast) => new PodcastPlayerRepository(podcast));
+    this.stopBackgroundWatch = (collaborators.appBackground ?? appBackground)(() =>
+      this.saveCurrentPosition(),
+    );
+    this.watchPauses();
+  }
+
+  /** Whether some page's playback runs on the process-wide handler. */
+  handlerSingletonHasHandler(): boolean {
+    return this.handlerSingleton.handler !== null;
+  }
+
+  // ---- the track list ----
+
+  override async loadTracks(podcast: Podcast, options: { index?: number } = {}): Promise<TrackInfo[] | null> {
+    this.lastSavedPosition = 0;
+    this.lastPositionKey = '';
+    const index = options.index ?? 0;
+    try {
+      const tracks = await this.tracksRepository(podcast).buildMediaItems();
+      if (tracks.length === 0) {
+        this.publish({ tracksStatus: 'tracksEmpty', errorState: noEpisodesErrorState });
+        return null;
+      }
+      const start = tracks[index];
+      if (start === undefined) throw new RangeError(`No episode at index ${index} of ${tracks.length}`);
+      this.publish({ tracksStatus: 'tracksLoaded', inactiveQueue: tracks, currentInactiveMediaItem: start });
+      return tracks;
+    } catch (error) {
+      this.publish({ tracksStatus: 'tracksError', errorState: episodesErrorFor(error) });
+      return null;
+    }
+  }
+
+  // ---- remembered positions ----
+
+  /** The remembered position for a key text, in milliseconds; zero when there is none. */
+  async readSavedPosition(keyText: string): Promise<number> {
+    const stored = await this.preferences.get(rememberedPositionKey(keyText));
+    const seconds = stored === null ? 0 : Number.parseInt(stored, 10);
+    return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+  }
+
+  /** Writes a position (milliseconds) for a key text, as whole seconds. */
+  async savePosition(keyText: string, positionMs: number): Promise<void> {
+    await this.preferences.set(rememberedPositionKey(keyText), String(Math.max(0, wholeSeconds(positionMs))));
+  }
+
+  /** The key text of the current episode, or null without a current track with a title. */
+  private currentKeyText(state: ActivePlayerState = this.state): string | null {
+    const track = state.currentMediaItem;
+    if (track === null || track.title === '') return null;
+    return rememberedPositionKeyText(this.playerId, track.title, state.currentIndex);
+  }
+
+  private saveInBackground(keyText: string, positionMs: number): void {
+    this.savePosition(keyText, positionMs).catch((error: unknown) =>
+      debugPrint(`Saving the listening position failed: ${String(error)}`),
+    );
+  }
+
+  override onPosition(positionMs: number): void {
+    const state = this.state;
+    const keyText = this.currentKeyText(state);
+    if (keyText !== null) {
+      const p = wholeSeconds(positionMs);
+      const s = wholeSeconds(this.lastSavedPosition);
+      const d = wholeSeconds(state.duration);
+      const steady =
+        keyText === this.lastPositionKey &&
+        state.playing &&
+        state.processingState === 'ready' &&
+        p >= FIRST_SAVED_S;
+      const moved = Math.abs(p - s) >= SAVE_STEP_S;
+      if (state.isPlayerActive && steady && d - p <= END_MARGIN_S) {
+        this.lastSavedPosition = 0;
+        this.saveInBackground(keyText, 0);
+      } else {
+        if (state.isPlayerActive && steady && moved && d - p > END_MARGIN_S) {
+          this.lastSavedPosition = positionMs;
+          this.saveInBackground(keyText, positionMs);
+        }
+        this.lastPositionKey = keyText;
+      }
+    }
+    this.publish({ position: positionMs });
+  }
+
+  /**
+   * Saves the position the listener is at right now, so pausing or leaving the app loses
+   * nothing of what was heard; near the end it saves zero, as the position reports do. Only a
+   * position reported for the current episode counts (its key is the one last seen).
+   */
+  saveCurrentPosition(): void {
+    const state = this.state;
+    const keyText = this.currentKeyText(state);
+    if (keyText === null || keyText !== this.lastPositionKey || !state.isPlayerActive) return;
+    const p = wholeSeconds(state.position);
+    if (p < FIRST_SAVED_S) return;
+    const nearEnd = wholeSeconds(state.duration) - p <= END_MARGIN_S;
+    this.lastSavedPosition = nearEnd ? 0 : state.position;
+    this.saveInBackground(keyText, this.lastSavedPosition);
+  }
+
+  private watchPauses(): void {
+    let wasPlaying = this.state.playing;
+    const subscription = this.stream.subscribe((state) => {
+      if (wasPlaying && !state.playing) this.saveCurrentPosition();
+      wasPlaying = state.playing;
+    });
+    this.closing.push(() => subscription.unsubscribe());
+  }
+
+  override async seek(positionMs: number): Promise<void> {
+    const state = this.state;
+    const keyText = this.currentKeyText(state);
+    if (keyText !== null && !state.playing && state.processingState === 'ready') {
+      await this.savePosition(keyText, positionMs);
+    }
+    await super.seek(positionMs);
+  }
+
+  /** Moves the current episode to its remembered position, unless it is already close to it. */
+  async restoreSavedPosition(): Promise<void> {
+    const keyText = this.currentKeyText();
+    if (keyText === null) return;
+    const saved = await this.readSavedPosition(keyText);
+    const state = this.state;
+    const away = Math.abs(wholeSeconds(state.position) - wholeSeconds(saved)) >= SAVE_STEP_S;
+    if (state.processingState === 'buffering' || state.processingState === 'idle' || away) {
+      await this.seek(saved);
+    }
+  }
+
+  override async play(): Promise<void> {
+    await this.restoreSavedPosition();
+    await this.handler?.play();
+    await this.pushTrackDuration();
+    this.publish({ playing: true });
+  }
+
+  // ---- next and previous ----
+
+  override nextTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
+    if (!this.hasNeighbour(state, 1)) return null;
+    return this.actionOnNeighbour(() => this.handler?.skipToNext());
+  }
+
+  override previousTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
+    if (!this.hasNeighbour(state, -1)) return null;
+    return this.actionOnNeighbour(() => this.handler?.skipToPrevious());
+  }
+
+  private hasNeighbour(state: ActivePlayerState, step: 1 | -1): boolean {
+    if (state.currentMediaItem === null || state.queue.length === 0) return false;
+    const neighbour = state.currentIndex + step;
+    return neighbour >= 0 && neighbour < state.queue.length;
+  }
+
+  private actionOnNeighbour(skip: () => Promise<void> | undefined): () => Promise<void> {
+    // The buttons ask again whenever the current episode changes, which is when its remembered
+    // position is to be restored.
+    this.restoreSavedPosition().catch((error: unknown) =>
+      debugPrint(`Restoring the listening position failed: ${String(error)}`),
+    );
+    this.pushTrackDuration().catch((error: unknown) =>
+      debugPrint(`Duration update failed: ${String(error)}`),
+    );
+    return async () => {
+      await skip();
+    };
+  }
+
+  override close(): void {
+    this.stopBackgroundWatch();
+    for (const stop of this.closing.splice(0)) stop();
+    super.close();
+  }
+}
+
+function episodesErrorFor(error: unknown): ErrorState {
+  if (error instanceof ConnectionTimeout) return episodesTimeoutErrorState;
+  if (error instanceof ConnectionFailure) return episodesOfflineErrorState;
+  debugPrint(String(error));
+  return episodesErrorState;
+}

@@ -1,0 +1,29 @@
+import { ValueRecord } from '@/platform/state/value_record';
+import type { Podcast } from '@/podcast_feed/podcast';
+
+/** Created; nothing requested yet. */
+export class PodcastInitial extends ValueRecord<Record<never, never>>() {}
+
+/** The feed is being fetched. */
+export class PodcastLoading extends ValueRecord<Record<never, never>>() {}
+
+interface PodcastLoadedFields {
+  readonly podcast: Podcast;
+}
+
+/** The feed was read. Two loaded states are equal only when they hold the very same podcast. */
+export class PodcastLoaded extends ValueRecord<PodcastLoadedFields>() {
+  override equals(other: unknown): boolean {
+    return other instanceof PodcastLoaded && other.podcast === this.podcast;
+  }
+}
+
+interface PodcastFailureFields {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** Loading failed; the page shows both texts. */
+export class PodcastFailure extends ValueRecord<PodcastFailureFields>() {}
+
+export type PodcastState = PodcastInitial | PodcastLoading | PodcastLoaded | PodcastFailure;
