@@ -3,7 +3,8 @@ import { type DebugPrint, setDebugPrint } from '@/platform/debug_print';
 import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
 import type { Podcast } from '@/podcast_feed/podcast';
 import { readPodcast } from '@/podcast_feed/read_podcast';
-import { rssFeed, rssItem } from '@/test/feed_fixtures';
+import { XmlTooComplexError } from '@/podcast_feed/xml/xml_too_complex_error';
+import { nestedItemsFeed, rssFeed, rssItem } from '@/test/feed_fixtures';
 
 const read = (xml: string): Podcast => readPodcast(new TextEncoder().encode(xml));
 const readChannel = (channelContent: string): Podcast => read(rssFeed(channelContent));
@@ -340,5 +341,23 @@ describe('toJson', () => {
     ]);
     expect(Object.keys(json.episodes[0].enclosure)).toEqual(['url', 'length', 'type']);
     expect(JSON.parse(JSON.stringify(json))).toEqual(json);
+  });
+});
+
+describe('reading cost', () => {
+  it.each(['title', 'description'] as const)(
+    'fails with a reader error, quickly, on items nested 16,000 deep in their %s',
+    (field) => {
+      const hostile = nestedItemsFeed(16_000, field);
+      expect(hostile.length).toBeGreaterThan(500_000);
+      expect(() => read(hostile)).toThrow(XmlTooComplexError);
+    },
+  );
+
+  it('reads a flat feed of the same size and a few nested levels as usual', () => {
+    const flat = rssFeed(Array.from({ length: 16_000 }, (_, i) => rssItem(`Episode ${i}`)).join(''));
+    expect(read(flat).episodes).toHaveLength(16_000);
+    const shallow = read(nestedItemsFeed(3, 'description'));
+    expect(shallow.episodes.map((e) => e.description)).toEqual(['xtxtx', 'xtx', 'x']);
   });
 });

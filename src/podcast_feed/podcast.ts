@@ -2,6 +2,7 @@ import { debugPrint } from '@/platform/debug_print';
 import { attributeOf, firstValue, requireElement, textOf } from '@/podcast_feed/feed_elements';
 import { PodcastEpisode, type PodcastEpisodeJson } from '@/podcast_feed/podcast_episode';
 import { type XmlDocument, XmlNameSet } from '@/podcast_feed/xml/xml_node';
+import { XmlTooComplexError } from '@/podcast_feed/xml/xml_too_complex_error';
 
 export interface PodcastFields {
   readonly episodes?: readonly PodcastEpisode[];
@@ -138,6 +139,8 @@ export class Podcast {
       try {
         episodes.push(PodcastEpisode.fromXml(item));
       } catch (error) {
+        // A document too costly to read is not one broken item: every further one would fail too.
+        if (error instanceof XmlTooComplexError) throw error;
         debugPrint(`PodcastEpisode.fromXml: ${String(error)}`);
       }
     }

@@ -6,7 +6,8 @@ import { Podcast } from '@/podcast_feed/podcast';
 import { readPodcast } from '@/podcast_feed/read_podcast';
 import { XmlDecodingError } from '@/podcast_feed/xml/decode_xml';
 import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
-import { feedFixtureBytes } from '@/test/feed_fixtures';
+import { XmlTooComplexError } from '@/podcast_feed/xml/xml_too_complex_error';
+import { feedFixtureBytes, nestedItemsFeed } from '@/test/feed_fixtures';
 
 const FEEDS = [
   'apple-example-itunes-only.xml',
@@ -91,13 +92,26 @@ function mutate(bytes: Uint8Array, change: Mutation): Uint8Array {
 }
 
 const isSpecifiedFailure = (error: unknown) =>
-  error instanceof XmlParseError || error instanceof XmlDecodingError || error instanceof NoSuchElementError;
+  error instanceof XmlParseError ||
+  error instanceof XmlDecodingError ||
+  error instanceof NoSuchElementError ||
+  error instanceof XmlTooComplexError;
+
+/** Generated inputs beside the real feeds: items nested in each other's fields. */
+const GENERATED: Record<string, () => Uint8Array> = {
+  'items nested 300 deep in titles': () => new TextEncoder().encode(nestedItemsFeed(300, 'title')),
+  'items nested 300 deep in descriptions': () =>
+    new TextEncoder().encode(nestedItemsFeed(300, 'description')),
+};
 
 beforeAll(() => setDebugPrint(() => {}));
 
 describe('readPodcast on mutated real feeds', () => {
-  it.each(FEEDS)('%s: reads a valid podcast or fails with a reader failure, never anything else', (name) => {
-    const original = feedFixtureBytes(name);
+  it.each([
+    ...FEEDS.map((name) => [name, () => feedFixtureBytes(name)] as const),
+    ...Object.entries(GENERATED),
+  ])('%s: reads a valid podcast or fails with a reader failure, never anything else', (_, bytesOf) => {
+    const original = bytesOf();
     fc.assert(
       fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (changes) => {
         const bytes = changes.reduce(mutate, original);

@@ -34,3 +34,14 @@ export function rssItem(
 ): string {
   return `<item><title>${title}</title><enclosure url="${url}" length="1" type="audio/mpeg"/>${extra}</item>`;
 }
+
+/**
+ * A hostile feed: every item's `field` (title or description) holds the next item, `depth`
+ * deep, so reading each item's field would read everything below it again.
+ */
+export function nestedItemsFeed(depth: number, field: 'title' | 'description' = 'title'): string {
+  const open = `<item><enclosure url="https://example.com/a.mp3"/><title>t</title><${field}>x`;
+  const close = `</${field}></item>`;
+  const openings = field === 'title' ? open.replace('<title>t</title>', '') : open;
+  return rssFeed(openings.repeat(depth) + close.repeat(depth));
+}

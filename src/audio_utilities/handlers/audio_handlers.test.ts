@@ -128,10 +128,13 @@ describe('start-up', () => {
     expect(engine.loadCalls.map((c) => c.initialIndex)).toEqual([1, 0, 1]);
   });
 
-  it('reports a playlist whose ids are no URIs and does not load it', async () => {
+  it.each([
+    ['regular', RegularAudioHandler],
+    ['podcast', PodcastAudioHandler],
+  ])('%s: reports a playlist whose ids are no URIs and does not load it', async (_, Handler) => {
     const queue = [assetTrack(0), new TrackInfo('not a uri', 'Broken')];
     const engine = new FakeAudioEngine();
-    const handler = new RegularAudioHandler({
+    const handler = new Handler({
       globalPlayerCubit: new GlobalAudioPlayerCubit(),
       initialIndex: 0,
       initialQueue: queue,

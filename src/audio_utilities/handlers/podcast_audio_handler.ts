@@ -3,16 +3,30 @@ import { stoppedPlayerId } from '@/builder_base/services/global_audio_player_cub
 import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio_engine/audio_engine';
 import type { CustomActionExtras } from '@/platform/audio_service/audio_handler';
 import { debugPrint } from '@/platform/debug_print';
-import { PlayerAudioHandler, seekIntervalMs, trackErrorState } from './player_audio_handler';
+import {
+  PlayerAudioHandler,
+  playerErrorState,
+  seekIntervalMs,
+  trackErrorState,
+} from './player_audio_handler';
 
 /** Plays podcast episodes, streamed or downloaded. */
 export class PodcastAudioHandler extends PlayerAudioHandler {
-  /** One attempt; a failure is only logged. */
+  /**
+   * One attempt. A list whose sources cannot be built reaches the page as the player error;
+   * a failed load is only logged.
+   */
   protected override async loadPlaylist(): Promise<void> {
     try {
       this.playlistSource = new ConcatenatingAudioSource<TrackInfo>(
         this.initialQueue.map((item) => new UriAudioSource(item.id, item)),
       );
+    } catch (error) {
+      debugPrint(`Error: ${String(error)}`);
+      this.reportError(playerErrorState);
+      return;
+    }
+    try {
       await this.player.setAudioSource(this.playlistSource, {
         initialIndex: this.initialIndex,
         initialPosition: 0,

@@ -108,17 +108,44 @@ describe('CacheStorageFileCache', () => {
     expect(kept).toEqual(['a', undefined, 'c', 'd']);
   });
 
-  it('stops serving an entry 30 days after it was stored', async () => {
-    const { http, clock, cache, store } = setUp();
+  it('still serves an entry after it went stale: it is the last copy there is', async () => {
+    const { http, clock, cache } = setUp();
     http.answers.set('https://a.example/feed', { status: 200, body: 'old' });
     await cache.downloadFile('https://a.example/feed');
-    clock.now += 30 * DAY - 1;
-    expect(await storedText(cache, 'https://a.example/feed')).toBe('old');
-    clock.now += 1;
-    expect(await storedText(cache, 'https://a.example/feed')).toBeUndefined();
-    expect((await store.keys()).map((request) => request.url)).toEqual([
-      'https://file-cache.invalid/index.json',
-    ]);
+    clock.now += 31 * DAY;
+    const file = await cache.getFileFromCache('https://a.example/feed');
+    expect(text((await file?.bytes()) ?? new Uint8Array())).toBe('old');
+    expect(file?.validTill).toBeLessThan(clock.now);
+  });
+
+  it('keeps the stored copy when the new download fails its check', async () => {
+    const { http, cache } = setUp();
+    const url = 'https://a.example/feed';
+    http.answers.set(url, { status: 200, body: '<rss>good</rss>' });
+    await cache.downloadFile(url);
+    http.answers.set(url, { status: 200, body: '<html>captive portal</html>' });
+    const refused = new Error('not a feed');
+    const validate = (body: Uint8Array) => {
+      if (!text(body).startsWith('<rss')) throw refused;
+    };
+    await expect(cache.downloadFile(url, url, { validate })).rejects.toBe(refused);
+    expect(await storedText(cache, url)).toBe('<rss>good</rss>');
+  });
+
+  it('returns a good download even when it cannot be stored', async () => {
+    const http = new ScriptedHttp();
+    http.answers.set('https://a.example/feed', { status: 200, body: 'fresh' });
+    const store = new MemoryCacheStore();
+    const full: CacheStore = {
+      match: (url) => store.match(url),
+      keys: () => store.keys(),
+      delete: (url) => store.delete(url),
+      put: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
+    };
+    const cache = new CacheStorageFileCache({ openStore: async () => full, http });
+    const file = await cache.downloadFile('https://a.example/feed');
+    expect(text(await file.bytes())).toBe('fresh');
+    expect(await cache.getFileFromCache('https://a.example/feed')).toBeUndefined();
   });
 
   it('runs at most the configured number of downloads at once', async () => {

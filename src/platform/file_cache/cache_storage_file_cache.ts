@@ -1,13 +1,15 @@
+import { developerLog } from '@/platform/debug_print';
 import type { CacheStore } from '@/platform/file_cache/cache_store';
 import { CachedFile } from '@/platform/file_cache/cached_file';
 import { ConcurrencyLimit } from '@/platform/file_cache/concurrency_limit';
 import {
   APP_FILE_CACHE_SETTINGS,
+  type DownloadOptions,
   type FileCache,
   type FileCacheSettings,
 } from '@/platform/file_cache/file_cache';
-import type { HttpClient } from '@/platform/http/http_client';
-import { HttpStatusError } from '@/platform/http/http_errors';
+import { type HttpClient, isSuccess } from '@/platform/http/http_client';
+import { describeAddress, HttpStatusError } from '@/platform/http/http_errors';
 
 /** What the index knows of one stored file. */
 interface IndexEntry {
@@ -45,7 +47,8 @@ export interface CacheStorageFileCacheOptions {
 /**
  * The file cache on a Cache Storage `Cache`: each file is one stored answer, and a small JSON
  * index in the same cache records when each was stored, which decides staleness and which
- * entry is the oldest. Index changes run one after another; downloads run in parallel up to
+ * entry is the oldest. A stale entry is still served: it is the last copy there is, and the
+ * offline fall-back of whoever downloaded it; storing a newer one replaces it. Index changes run one after another; downloads run in parallel up to
  * the configured limit.
  */
 export class CacheStorageFileCache implements FileCache {
@@ -65,20 +68,27 @@ export class CacheStorageFileCache implements FileCache {
     this.downloads = new ConcurrencyLimit(this.settings.maxConcurrentDownloads);
   }
 
-  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
-    const response = await this.downloads.run(() => this.http.get(url));
-    if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status);
+  async downloadFile(url: string, key: string = url, options: DownloadOptions = {}): Promise<CachedFile> {
+    const response = await this.downloads.run(() => this.http.get(url, { checkStart: options.checkStart }));
+    if (!isSuccess(response.status)) throw new HttpStatusError(url, response.status);
+    // Only a body that passed the caller's check may replace the copy kept for offline use.
+    await options.validate?.(response.body, response.contentType);
     const entry: IndexEntry = { key, url, storedAt: this.now(), contentType: response.contentType };
     const blob = new Blob([response.body as Uint8Array<ArrayBuffer>], { type: response.contentType ?? '' });
-    await this.exclusive(async (store, index) => {
-      const headers =
-        response.contentType === undefined ? undefined : { 'content-type': response.contentType };
-      await store.put(entryUrl(key), new Response(blob, { headers }));
-      index.delete(key);
-      index.set(key, entry);
-      await this.removeExpired(store, index);
-      await this.saveIndex(store, index);
-    });
+    try {
+      await this.exclusive(async (store, index) => {
+        const headers =
+          response.contentType === undefined ? undefined : { 'content-type': response.contentType };
+        await store.put(entryUrl(key), new Response(blob, { headers }));
+        index.delete(key);
+        index.set(key, entry);
+        await this.removeExpired(store, index);
+        await this.saveIndex(store, index);
+      });
+    } catch (error) {
+      // A full quota or a broken store costs the offline copy, not the download itself.
+      developerLog(`File cache: could not store ${describeAddress(url)}`, error);
+    }
     return this.toFile(entry, blob);
   }
 
@@ -86,11 +96,6 @@ export class CacheStorageFileCache implements FileCache {
     return this.exclusive(async (store, index) => {
       const entry = index.get(key);
       if (entry === undefined) return undefined;
-      if (this.isStale(entry)) {
-        await this.removeExpired(store, index);
-        await this.saveIndex(store, index);
-        return undefined;
-      }
       const stored = await store.match(entryUrl(key));
       if (stored === undefined) {
         // The browser may drop cached data under storage pressure.
@@ -106,18 +111,10 @@ export class CacheStorageFileCache implements FileCache {
     return new CachedFile({ ...entry, validTill: entry.storedAt + this.settings.staleAfterMs, blob });
   }
 
-  private isStale(entry: IndexEntry): boolean {
-    return this.now() >= entry.storedAt + this.settings.staleAfterMs;
-  }
-
-  /** Drops stale entries, then the oldest ones beyond the entry limit. */
+  /** Drops the oldest entries beyond the entry limit. */
   private async removeExpired(store: CacheStore, index: Map<string, IndexEntry>): Promise<void> {
-    const doomed = [...index.values()].filter((entry) => this.isStale(entry));
-    const kept = [...index.values()]
-      .filter((entry) => !this.isStale(entry))
-      .sort((a, b) => a.storedAt - b.storedAt);
-    doomed.push(...kept.slice(0, Math.max(0, kept.length - this.settings.maxEntries)));
-    for (const entry of doomed) {
+    const byAge = [...index.values()].sort((a, b) => a.storedAt - b.storedAt);
+    for (const entry of byAge.slice(0, Math.max(0, byAge.length - this.settings.maxEntries))) {
       index.delete(entry.key);
       await store.delete(entryUrl(entry.key));
     }

@@ -1,10 +1,14 @@
 import type { CachedFile } from '@/platform/file_cache/cached_file';
+import type { HttpResponseStart } from '@/platform/http/http_client';
 
 /** How the app's shared file cache is used. */
 export interface FileCacheSettings {
   /** Most entries kept; storing one more evicts the oldest. */
   readonly maxEntries: number;
-  /** An entry is stale this long after it was stored, and is then no longer served. */
+  /**
+   * An entry is stale this long after it was stored (its `validTill`): it should be downloaded
+   * again when there is a network, but it is still served, as the last copy there is.
+   */
   readonly staleAfterMs: number;
   /** Downloads beyond this many wait for one to finish. */
   readonly maxConcurrentDownloads: number;
@@ -16,6 +20,17 @@ export const APP_FILE_CACHE_SETTINGS: FileCacheSettings = Object.freeze({
   maxConcurrentDownloads: 10,
 });
 
+/** What a download is checked against before it is stored. */
+export interface DownloadOptions {
+  /** Looks at the start of the answer; throwing stops the download (see `HttpGetOptions`). */
+  readonly checkStart?: (start: HttpResponseStart) => void;
+  /**
+   * Checks the whole body; a throw (or rejection) rejects the download with that error and
+   * keeps the stored copy as it was.
+   */
+  readonly validate?: (body: Uint8Array, contentType: string | undefined) => void | Promise<void>;
+}
+
 /**
  * One store of downloaded files shared by the whole app (feeds, page images, notification
  * artwork), each entry under a key that is usually the file's full address.
@@ -23,12 +38,14 @@ export const APP_FILE_CACHE_SETTINGS: FileCacheSettings = Object.freeze({
 export interface FileCache {
   /**
    * Downloads `url` and stores it under `key` (the address by default). Always asks the
-   * network; the stored copy is replaced only when the download succeeds. Rejects with
-   * `ConnectionFailure` when no answer arrived and with `HttpStatusError` for an error status,
-   * leaving the stored copy as it was.
+   * network; the stored copy is replaced only when the download succeeds and passes the
+   * checks of `options`. Rejects with `ConnectionFailure` when no answer arrived (or it
+   * stopped arriving), with `HttpStatusError` for an error status and with the checks' own
+   * errors, leaving the stored copy as it was. Failing to store a good download is logged,
+   * and the download is still returned.
    */
-  downloadFile(url: string, key?: string): Promise<CachedFile>;
+  downloadFile(url: string, key?: string, options?: DownloadOptions): Promise<CachedFile>;
 
-  /** The file stored under `key`, or undefined when there is none or it has gone stale. */
+  /** The file stored under `key` (stale or not), or undefined when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | undefined>;
 }

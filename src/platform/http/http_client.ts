@@ -7,16 +7,48 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+/** The beginning of a successful answer, before the rest of its body is read. */
+export interface HttpResponseStart {
+  readonly status: number;
+  readonly contentType?: string;
+  /** At least the first `HTTP_START_BYTES` bytes of the body, or the whole body when shorter. */
+  readonly firstBytes: Uint8Array;
+}
+
+export interface HttpGetOptions {
+  /**
+   * Longest wait, in milliseconds, for the answer to begin and then between two pieces of its
+   * body; past it the request fails with `ConnectionTimeout`.
+   */
+  readonly timeoutMs?: number;
+  /** Reading stops past this many bytes of body, with `ResponseTooLargeError`. */
+  readonly maxBytes?: number;
+  /**
+   * Looks at the start of a 2xx answer; throwing stops the download at once and rejects the
+   * request with that error, so a body that is plainly the wrong kind is not read to its end.
+   */
+  readonly checkStart?: (start: HttpResponseStart) => void;
+}
+
+/** Thirty seconds: generous for a slow mobile network, short enough that a dead server is noticed. */
+export const HTTP_TIMEOUT_MS = 30_000;
+/** 64 MiB: real feeds reach tens of megabytes; nothing the app downloads is larger. */
+export const HTTP_MAX_BYTES = 64 * 1024 * 1024;
+export const HTTP_START_BYTES = 1024;
+
 /**
  * The app's HTTP client. `get` resolves with any answer of the server, error statuses
- * included, and rejects with `ConnectionFailure` when no answer arrives. An address that is
- * not http(s) rejects with a plain `Error` before any request.
+ * included, and rejects with `ConnectionFailure` when no answer arrives (`ConnectionTimeout`
+ * when it stops arriving). An address that is not http(s) rejects with a plain `Error` before
+ * any request.
  */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }
 
 export function requireHttpAddress(url: string): void {
   const protocol = URL.canParse(url) ? new URL(url).protocol : undefined;
   if (protocol !== 'http:' && protocol !== 'https:') throw new Error('Not an http(s) address');
 }
+
+export const isSuccess = (status: number) => status >= 200 && status <= 299;

@@ -1,7 +1,12 @@
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
-import { ConnectionFailure, describeAddress } from '@/platform/http/http_errors';
+import {
+  ConnectionFailure,
+  ConnectionTimeout,
+  describeAddress,
+  ResponseTooLargeError,
+} from '@/platform/http/http_errors';
 import { NativeHttpClient } from '@/platform/http/native_http_client';
 import { LocalHttpServer, refusedUrl } from '@/test/local_http_server';
 
@@ -40,6 +45,62 @@ describe('FetchHttpClient', () => {
       setTimeout(() => response.destroy(), 10);
     });
     await expect(client.get(server.url('/cut'))).rejects.toBeInstanceOf(ConnectionFailure);
+  });
+
+  it.each([
+    [
+      'a server that never answers',
+      (_: unknown, response: import('node:http').ServerResponse) => {
+        response.on('close', () => undefined);
+      },
+    ],
+    [
+      'a server that stops sending in the middle of the body',
+      (_: unknown, response: import('node:http').ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'application/rss+xml' });
+        response.write('<rss>');
+      },
+    ],
+  ])('gives up on %s with a time-out, a connection failure', async (_, handler) => {
+    server.handle('/hang', handler);
+    const error = await client.get(server.url('/hang'), { timeoutMs: 150 }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionTimeout);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+  });
+
+  it('stops reading past the size limit, whether the length is declared or not', async () => {
+    server.serve('/big', new Uint8Array(5000));
+    server.handle('/streamed', (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      const piece = new Uint8Array(1000);
+      // Far more than the limit, sent until the client hangs up.
+      const send = () => {
+        if (!response.destroyed && response.write(piece)) setImmediate(send);
+        else if (!response.destroyed) response.once('drain', send);
+      };
+      send();
+    });
+    for (const path of ['/big', '/streamed']) {
+      await expect(client.get(server.url(path), { maxBytes: 4096 })).rejects.toBeInstanceOf(
+        ResponseTooLargeError,
+      );
+    }
+    expect((await client.get(server.url('/big'), { maxBytes: 5000 })).body).toHaveLength(5000);
+  });
+
+  it('lets the caller stop a download by its first bytes, and checks only successful answers', async () => {
+    const seen: string[] = [];
+    const refused = new Error('not a feed');
+    const checkStart = ({ firstBytes, contentType }: { firstBytes: Uint8Array; contentType?: string }) => {
+      seen.push(`${contentType}: ${new TextDecoder().decode(firstBytes.subarray(0, 5))}`);
+      if (firstBytes[0] !== 0x3c) throw refused;
+    };
+    server.serve('/binary', new Uint8Array(3000).fill(0x41), 'application/octet-stream');
+    server.serve('/short', '<rss/>');
+    await expect(client.get(server.url('/binary'), { checkStart })).rejects.toBe(refused);
+    expect((await client.get(server.url('/short'), { checkStart })).status).toBe(200);
+    expect((await client.get(server.url('/missing'), { checkStart })).status).toBe(404);
+    expect(seen).toEqual(['application/octet-stream: AAAAA', 'application/rss+xml: <rss/']);
   });
 
   it('refuses an address that is not http(s) without calling it a connection failure', async () => {

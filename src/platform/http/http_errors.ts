@@ -49,3 +49,16 @@ export class HttpStatusError extends Error {
     this.status = status;
   }
 }
+
+/** The answer's body is larger than the request allows; it was not read to its end. */
+export class ResponseTooLargeError extends Error {
+  override name = 'ResponseTooLargeError';
+  readonly url: string;
+  readonly maxBytes: number;
+
+  constructor(url: string, maxBytes: number) {
+    super(`The answer from ${describeAddress(url)} is larger than ${maxBytes} bytes`);
+    this.url = url;
+    this.maxBytes = maxBytes;
+  }
+}

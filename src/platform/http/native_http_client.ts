@@ -1,6 +1,15 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
-import { type HttpClient, type HttpResponse, requireHttpAddress } from '@/platform/http/http_client';
-import { ConnectionFailure } from '@/platform/http/http_errors';
+import {
+  HTTP_MAX_BYTES,
+  HTTP_START_BYTES,
+  HTTP_TIMEOUT_MS,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+  isSuccess,
+  requireHttpAddress,
+} from '@/platform/http/http_client';
+import { ConnectionFailure, ResponseTooLargeError } from '@/platform/http/http_errors';
 
 /** The part of Capacitor's native HTTP plugin this adapter uses. */
 export interface NativeHttp {
@@ -30,7 +39,9 @@ function header(headers: Readonly<Record<string, string>>, name: string): string
 
 /**
  * Android adapter on Capacitor's native HTTP, which is not bound by the WebView's CORS rules,
- * so any feed can be read. The plugin rejects only when no answer arrived.
+ * so any feed can be read. The plugin rejects only when no answer arrived; its connect and read
+ * time-outs bound the waits. It hands over whole bodies, so the size limit and the check of the
+ * first bytes apply once the body is there.
  */
 export class NativeHttpClient implements HttpClient {
   private readonly http: NativeHttp;
@@ -39,23 +50,32 @@ export class NativeHttpClient implements HttpClient {
     this.http = http;
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     requireHttpAddress(url);
+    const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
+    const maxBytes = options.maxBytes ?? HTTP_MAX_BYTES;
     let response: NativeResponse;
     try {
       response = await this.http.get({
         url,
         responseType: 'arraybuffer',
         headers: { 'Cache-Control': 'no-cache' },
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
       });
     } catch (error) {
       throw new ConnectionFailure(url, { cause: error });
     }
-    return {
-      status: response.status,
-      url: response.url || url,
-      contentType: header(response.headers ?? {}, 'content-type'),
-      body: bodyBytes(response.data),
-    };
+    const contentType = header(response.headers ?? {}, 'content-type');
+    const body = bodyBytes(response.data);
+    if (body.length > maxBytes) throw new ResponseTooLargeError(url, maxBytes);
+    if (isSuccess(response.status)) {
+      options.checkStart?.({
+        status: response.status,
+        contentType,
+        firstBytes: body.subarray(0, HTTP_START_BYTES),
+      });
+    }
+    return { status: response.status, url: response.url || url, contentType, body };
   }
 }

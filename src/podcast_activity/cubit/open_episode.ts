@@ -9,7 +9,7 @@ import type { PodcastPlayerCubit } from './podcast_player_cubit';
  * otherwise the episodes are loaded and playback starts on a new handler.
  */
 export async function openEpisode(
-  model: PodcastModel,
+  model: Pick<PodcastModel, 'route'>,
   podcast: Podcast,
   index: number,
   cubit: PodcastPlayerCubit,

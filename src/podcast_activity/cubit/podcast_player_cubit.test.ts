@@ -16,7 +16,6 @@ import {
   PodcastPlayerCubit,
 } from '@/podcast_activity/cubit/podcast_player_cubit';
 import { rememberedPositionKey } from '@/podcast_activity/cubit/remembered_position_key';
-import { PodcastModel } from '@/podcast_activity/podcast_model';
 import { DownloadPodcastEpisodeRepository } from '@/podcast_activity/repositories/download_podcast_episode_repository';
 import { PodcastPlayerRepository } from '@/podcast_activity/repositories/podcast_player_repository';
 import { Podcast } from '@/podcast_feed/podcast';
@@ -41,12 +40,7 @@ const podcastOf = (titles: readonly string[]) =>
     ),
   });
 
-const model = new PodcastModel({
-  route: ROUTE,
-  title: 'Podcast',
-  feedUrl: 'https://a.example/feed.xml',
-  flags: [false, true, true, false],
-} as ConstructorParameters<typeof PodcastModel>[0]);
+const model = { route: ROUTE };
 
 function rig(options: { engine?: FakeAudioEngineOptions; preferences?: MemoryPreferenceStore } = {}) {
   const handlerHolder = new AudioHandlerSingleton();

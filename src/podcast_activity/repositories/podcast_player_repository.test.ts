@@ -79,9 +79,13 @@ describe('PodcastPlayerRepository.buildMediaItems', () => {
     expect(tracks.map((t) => t.title)).toEqual(['A', 'B']);
   });
 
-  it('fails as a whole when an enclosure has no address', async () => {
+  it.each([
+    ['no', undefined],
+    ['an empty', ''],
+    ['a relative', 'audio/b.mp3'],
+  ])('fails as a whole when an enclosure has %s address', async (_, url) => {
     const podcast = new Podcast({
-      episodes: [episode('A', 'https://a.example/a.mp3'), episode('B', undefined)],
+      episodes: [episode('A', 'https://a.example/a.mp3'), episode('B', url)],
     });
     await expect(build(podcast)).rejects.toBeInstanceOf(MissingEpisodeAddressError);
   });

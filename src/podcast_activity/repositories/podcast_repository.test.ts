@@ -1,21 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '@/platform/debug_print';
 import { CacheStorageFileCache } from '@/platform/file_cache/cache_storage_file_cache';
+import type { CacheStore } from '@/platform/file_cache/cache_store';
 import { MemoryCacheStore } from '@/platform/file_cache/memory_cache_store';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
-import { ConnectionFailure, HttpStatusError } from '@/platform/http/http_errors';
+import type { HttpClient } from '@/platform/http/http_client';
+import { ConnectionFailure, ConnectionTimeout, HttpStatusError } from '@/platform/http/http_errors';
 import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
+import { inlineFeedReader } from '@/podcast_feed/feed_reader';
+import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
+import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
 import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
 import { rssFeed, rssItem } from '@/test/feed_fixtures';
 import { LocalHttpServer, refusedUrl } from '@/test/local_http_server';
 
 const feed = (title: string) => rssFeed(`<title>${title}</title>${rssItem('Episode 1')}`);
 
+const DAY = 86_400_000;
+const clock = { now: Date.now() };
+
 /** One app start: a fresh repository and cache instance over the device's persistent store. */
-const appStart = (store: MemoryCacheStore) =>
+const appStart = (
+  store: MemoryCacheStore,
+  http: HttpClient = new FetchHttpClient(),
+  openStore: () => Promise<CacheStore> = async () => store,
+) =>
   new PodcastRepository(
-    new CacheStorageFileCache({ openStore: async () => store, http: new FetchHttpClient() }),
+    new CacheStorageFileCache({ openStore, http, now: () => clock.now }),
+    inlineFeedReader,
   );
+
+/** Gives up on a silent server after a fifth of a second instead of thirty. */
+const impatient: HttpClient = {
+  get: (url, options) => new FetchHttpClient().get(url, { ...options, timeoutMs: 200 }),
+};
 
 let server: LocalHttpServer;
 let store: MemoryCacheStore;
@@ -99,5 +117,78 @@ describe('PodcastRepository.fetchPodcast', () => {
     await server.stop();
     expect((await appStart(store).fetchPodcast(url)).title).toBe('Notícias');
     server = await LocalHttpServer.start();
+  });
+
+  it('offline long after the last download still reads that copy', async () => {
+    server.serve('/feed.xml', feed('Old but there'));
+    const url = server.url('/feed.xml');
+    await appStart(store).fetchPodcast(url);
+    await server.stop();
+    clock.now += 31 * DAY;
+    expect((await appStart(store).fetchPodcast(url)).title).toBe('Old but there');
+    server = await LocalHttpServer.start();
+  });
+
+  it.each([
+    [
+      'a captive-portal page',
+      '<!DOCTYPE html><html><body>Log in to the Wi-Fi</body></html>',
+      'text/html',
+      NotAFeedError,
+    ],
+    ['an empty answer', '', 'application/rss+xml', NotAFeedError],
+    ['garbage', 'x'.repeat(2000), 'application/rss+xml', NotAFeedError],
+    ['a truncated feed', feed('Cut').slice(0, 120), 'application/rss+xml', XmlParseError],
+    ['XML that is no feed', '<?xml version="1.0"?><html/>', 'text/xml', NoSuchElementError],
+  ])('a download that is %s fails and leaves the offline copy as it was', async (_, body, type, failure) => {
+    server.serve('/feed.xml', feed('Good copy'));
+    const url = server.url('/feed.xml');
+    await appStart(store).fetchPodcast(url);
+    server.serve('/feed.xml', body, type);
+    await expect(appStart(store).fetchPodcast(url)).rejects.toBeInstanceOf(failure);
+    await server.stop();
+    expect((await appStart(store).fetchPodcast(url)).title).toBe('Good copy');
+    server = await LocalHttpServer.start();
+  });
+
+  it('a server that stops answering counts as offline: the copy is read', async () => {
+    server.serve('/feed.xml', feed('Copy'));
+    const url = server.url('/feed.xml');
+    await appStart(store).fetchPodcast(url);
+    server.handle('/feed.xml', () => undefined);
+    expect((await appStart(store, impatient).fetchPodcast(url)).title).toBe('Copy');
+    const error = await appStart(new MemoryCacheStore(), impatient)
+      .fetchPodcast(url)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionTimeout);
+  });
+
+  it('shows a good download even when storage is full', async () => {
+    server.serve('/feed.xml', feed('Fresh'));
+    const full: CacheStore = {
+      match: (key) => store.match(key),
+      keys: () => store.keys(),
+      delete: (key) => store.delete(key),
+      put: () => Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
+    };
+    const podcast = await appStart(store, new FetchHttpClient(), async () => full).fetchPodcast(
+      server.url('/feed.xml'),
+    );
+    expect(podcast.title).toBe('Fresh');
+  });
+
+  it('resolves relative addresses of audio and pictures against the feed address', async () => {
+    server.serve(
+      '/feeds/demo.xml',
+      rssFeed(
+        `<itunes:image href="cover.png"/>${rssItem('One', '<itunes:image href="/img/one.png"/>', 'audio/one.mp3')}${rssItem('Two', '', 'https://cdn.example/two.mp3')}`,
+      ),
+    );
+    const podcast = await appStart(store).fetchPodcast(server.url('/feeds/demo.xml'));
+    expect(podcast.podcastCoverUrl).toBe(server.url('/feeds/cover.png'));
+    expect(podcast.episodes.map((e) => [e.enclosure.url, e.iTunesImageUrl])).toEqual([
+      [server.url('/feeds/audio/one.mp3'), server.url('/img/one.png')],
+      ['https://cdn.example/two.mp3', undefined],
+    ]);
   });
 });

@@ -45,6 +45,24 @@ describe('decodeXml', () => {
       '<?xml version="1.0" encoding="ISO-8859-1"?><t>é</t>',
     ],
     [
+      'valid UTF-8 without declaration behind a single-byte HTTP charset',
+      utf8('<t>Notícias – café</t>'),
+      'application/rss+xml; charset=ISO-8859-1',
+      '<t>Notícias – café</t>',
+    ],
+    [
+      'valid UTF-8 declared UTF-8 behind an us-ascii HTTP charset',
+      utf8('<?xml version="1.0" encoding="UTF-8"?><t>café</t>'),
+      'text/xml; charset=us-ascii',
+      '<?xml version="1.0" encoding="UTF-8"?><t>café</t>',
+    ],
+    [
+      'the single-byte HTTP charset for bytes that are not valid UTF-8',
+      latin1('<t>caf\u00e9</t>'),
+      'text/xml; charset=windows-1252',
+      '<t>café</t>',
+    ],
+    [
       'UTF-16 with a byte-order mark',
       Uint8Array.of(0xff, 0xfe, ...utf16le('<t>x</t>')),
       undefined,

@@ -71,7 +71,9 @@ function decodeAs(bytes: Uint8Array, label: string): string {
 
 /**
  * Turns the bytes of an XML document into text. The encoding comes from, in this order: a
- * byte-order mark, the `charset` of the HTTP Content-Type, the XML declaration, else UTF-8.
+ * byte-order mark, the `charset` of the HTTP Content-Type, the XML declaration, else UTF-8;
+ * except that bytes which are valid UTF-8, in a document declaring UTF-8 or nothing, are read
+ * as UTF-8 even when the header names a single-byte charset.
  * Decoding is strict: a byte sequence that is invalid in that encoding raises
  * `XmlDecodingError`, it is never replaced. When the HTTP charset does not fit the bytes but
  * the document declares another encoding of its own, the declaration is tried as well: servers
@@ -92,6 +94,13 @@ function decodeBytes(bytes: Uint8Array, contentType: string | undefined): string
   if (fromMark !== undefined) return decodeAs(bytes, fromMark);
   const declared = encodingFromDeclaration(bytes);
   const fromHeader = charsetOf(contentType);
+  if (fromHeader !== undefined && isSingleByte(fromHeader) && (declared === undefined || isUtf8(declared))) {
+    // Decoding by a single-byte charset never fails, so a UTF-8 file behind a server's default
+    // charset would silently read as "cafÃ©". Bytes that are valid UTF-8, in a document that
+    // says UTF-8 or nothing, are UTF-8; anything else keeps the header's word.
+    const asUtf8 = tryUtf8(bytes);
+    if (asUtf8 !== undefined) return asUtf8;
+  }
   if (fromHeader !== undefined) {
     try {
       return decodeAs(bytes, fromHeader);
@@ -101,6 +110,39 @@ function decodeBytes(bytes: Uint8Array, contentType: string | undefined): string
     }
   }
   return decodeAs(bytes, declared ?? 'utf-8');
+}
+
+function canonical(label: string): string | undefined {
+  try {
+    return new TextDecoder(label).encoding;
+  } catch {
+    return undefined;
+  }
+}
+
+function isUtf8(label: string): boolean {
+  return canonical(label) === 'utf-8';
+}
+
+function isSingleByte(label: string): boolean {
+  const encoding = canonical(label);
+  return (
+    encoding !== undefined &&
+    encoding !== 'utf-8' &&
+    !encoding.startsWith('utf-16') &&
+    !MULTI_BYTE.has(encoding)
+  );
+}
+
+/** The multi-byte encodings `TextDecoder` knows besides UTF-8 and UTF-16. */
+const MULTI_BYTE = new Set(['gbk', 'gb18030', 'big5', 'euc-jp', 'iso-2022-jp', 'shift_jis', 'euc-kr']);
+
+function tryUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
 }
 
 function sameEncoding(a: string, b: string): boolean {

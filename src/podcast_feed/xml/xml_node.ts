@@ -10,11 +10,22 @@
  * `itunes:author`); namespace URIs play no part.
  */
 
+import { XmlTooComplexError } from '@/podcast_feed/xml/xml_too_complex_error';
+
 const ELEMENT = 0;
 const TEXT = 1;
 const CDATA = 2;
 
 type Attributes = Readonly<Record<string, string>>;
+
+/**
+ * How much `text()` may do over one document, per character of its source: the nodes it walks
+ * plus the characters it joins. A feed's fields hold disjoint parts of the document, so a
+ * real feed spends about one unit per character; only elements nested inside the fields that
+ * are read (an item in an item's title, thousands deep) spend more, quadratically.
+ */
+export const TEXT_UNITS_PER_SOURCE_CHARACTER = 4;
+const TEXT_UNITS_BASE = 1 << 16;
 
 /**
  * The arrays behind one document, filled by the parser in document order. Node 0 is the
@@ -31,11 +42,26 @@ export class XmlTree {
   /** Element numbers by name; one name string for all elements of that name. */
   readonly byName = new Map<string, { readonly name: string; readonly nodes: number[] }>();
   private size = 1;
+  private textUnitsLeft: number;
 
-  constructor(expectedNodes = 1024) {
+  /** `sourceLength`: characters of the document, which sets what `text()` may spend; none: no limit. */
+  constructor(expectedNodes = 1024, sourceLength?: number) {
     const capacity = Math.max(16, expectedNodes);
     this.kinds = new Uint8Array(capacity);
     this.ends = new Int32Array(capacity);
+    this.textUnitsLeft =
+      sourceLength === undefined
+        ? Number.POSITIVE_INFINITY
+        : TEXT_UNITS_BASE + TEXT_UNITS_PER_SOURCE_CHARACTER * sourceLength;
+  }
+
+  /** Takes `units` of the document's text allowance; raises `XmlTooComplexError` past it. */
+  spendText(units: number): void {
+    this.textUnitsLeft -= units;
+    if (this.textUnitsLeft < 0) {
+      this.textUnitsLeft = 0;
+      throw new XmlTooComplexError('The document repeats its text through nesting far beyond its size');
+    }
   }
 
   kind(node: number): number {
@@ -242,10 +268,13 @@ export abstract class XmlParent {
   text(): string {
     const { tree } = this;
     const end = tree.end(this.node);
+    // Walking is paid before it starts, joining as it goes: a nested document fails fast.
+    tree.spendText(end - this.node);
     let text = '';
     for (let node = this.node + 1; node <= end; node++) {
       if (tree.kind(node) !== ELEMENT) text += tree.strings[node];
     }
+    tree.spendText(text.length);
     return text;
   }
 

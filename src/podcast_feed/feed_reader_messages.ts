@@ -1,0 +1,44 @@
+import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
+import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
+import { Podcast, type PodcastFields } from '@/podcast_feed/podcast';
+import { PodcastEpisode, type PodcastEpisodeFields } from '@/podcast_feed/podcast_episode';
+import { PodcastEpisodeEnclosure } from '@/podcast_feed/podcast_episode_enclosure';
+import { XmlDecodingError } from '@/podcast_feed/xml/decode_xml';
+import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
+import { XmlTooComplexError } from '@/podcast_feed/xml/xml_too_complex_error';
+
+export interface FeedReadRequest {
+  readonly id: number;
+  readonly bytes: Uint8Array;
+  readonly contentType?: string;
+}
+
+export type FeedReadReply =
+  | { readonly id: number; readonly podcast: PodcastFields }
+  | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
+
+const READER_ERRORS: Record<string, new (message: string) => Error> = {
+  XmlDecodingError,
+  XmlParseError,
+  XmlTooComplexError,
+  NoSuchElementError,
+  NotAFeedError,
+};
+
+/** The reader's failure as it was raised in the worker, by its class name. */
+export function reviveError(error: { readonly name: string; readonly message: string }): Error {
+  const ErrorClass = READER_ERRORS[error.name];
+  if (ErrorClass !== undefined) return new ErrorClass(error.message);
+  const revived = new Error(error.message);
+  revived.name = error.name;
+  return revived;
+}
+
+/** A podcast from its structured clone, which kept the fields but not the classes. */
+export function revivePodcast(clone: PodcastFields): Podcast {
+  const episodes = (clone.episodes ?? []).map(
+    (episode: PodcastEpisodeFields) =>
+      new PodcastEpisode({ ...episode, enclosure: new PodcastEpisodeEnclosure(episode.enclosure) }),
+  );
+  return new Podcast({ ...clone, episodes });
+}

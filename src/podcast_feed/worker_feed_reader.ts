@@ -1,0 +1,85 @@
+import { debugPrint } from '@/platform/debug_print';
+import { type FeedReader, inlineFeedReader } from '@/podcast_feed/feed_reader';
+import {
+  type FeedReadReply,
+  type FeedReadRequest,
+  reviveError,
+  revivePodcast,
+} from '@/podcast_feed/feed_reader_messages';
+import type { Podcast } from '@/podcast_feed/podcast';
+
+interface Pending {
+  readonly resolve: (podcast: Podcast) => void;
+  readonly reject: (error: unknown) => void;
+  readonly bytes: Uint8Array;
+  readonly contentType?: string;
+}
+
+/**
+ * Reads feeds on one module worker, started on first use and kept, so a feed of thousands of
+ * episodes never holds the page's thread. Where there are no workers, or the worker dies, the
+ * feed is read on the calling thread instead.
+ */
+export class WorkerFeedReader implements FeedReader {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  read(bytes: Uint8Array, contentType?: string): Promise<Podcast> {
+    const worker = this.start();
+    if (worker === null) return inlineFeedReader.read(bytes, contentType);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, bytes, contentType });
+      // Copied, not moved: the caller still stores these bytes.
+      const request: FeedReadRequest = { id, bytes, contentType };
+      worker.postMessage(request);
+    });
+  }
+
+  private start(): Worker | null {
+    if (this.worker !== null) return this.worker;
+    if (typeof Worker !== 'function') return null;
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./feed_reader_worker.ts', import.meta.url), { type: 'module' });
+    } catch (error) {
+      debugPrint(`Feed worker could not start: ${String(error)}`);
+      return null;
+    }
+    worker.onmessage = (event: MessageEvent<FeedReadReply>) => {
+      const reply = event.data;
+      const pending = this.pending.get(reply.id);
+      if (pending === undefined) return;
+      this.pending.delete(reply.id);
+      if ('podcast' in reply) pending.resolve(revivePodcast(reply.podcast));
+      else pending.reject(reviveError(reply.error));
+    };
+    worker.onerror = (event) => {
+      debugPrint(`Feed worker failed: ${event.message}`);
+      this.readWaitingInline();
+    };
+    worker.onmessageerror = () => this.readWaitingInline();
+    this.worker = worker;
+    return worker;
+  }
+
+  /** A dead worker answers nothing: what waits on it is read here, the next read restarts it. */
+  private readWaitingInline(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const { resolve, reject, bytes, contentType } of waiting) {
+      inlineFeedReader.read(bytes, contentType).then(resolve, reject);
+    }
+  }
+}
+
+let shared: WorkerFeedReader | null = null;
+
+/** The app's feed reader. */
+export function appFeedReader(): FeedReader {
+  shared ??= new WorkerFeedReader();
+  return shared;
+}
