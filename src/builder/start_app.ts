@@ -4,7 +4,9 @@ import type {
   CrashReportingOptions,
   CrashReportingService,
 } from '@/platform/crash_reporting/crash_reporting_service';
+import { stateBreadcrumbs } from '@/platform/crash_reporting/state_breadcrumbs';
 import type { DebugPrint } from '@/platform/debug_print';
+import { Cubit } from '@/platform/state/cubit';
 
 /** What the start sequence drives; the app passes the real services, tests pass fakes. */
 export interface StartDeps {
@@ -65,6 +67,8 @@ export async function startApp(deps: StartDeps): Promise<AppModel> {
   };
 
   await deps.crashReporting.init(options, appRunner);
+  // State changes are traced for crash reports only where reports are sent.
+  if (options.dsn) Cubit.observer = stateBreadcrumbs;
   deps.crashReporting.configureScope({
     userId: appModel.crashReportConfig.userId,
     tags: {

@@ -6,7 +6,7 @@ export abstract class MetaPayload {}
 
 /** "No extra information". */
 export class EmptyMetaPayload extends MetaPayload {
-  toString(): string {
+  override toString(): string {
     return 'EmptyMetaPayload';
   }
 }

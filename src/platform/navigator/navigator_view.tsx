@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import type { NavEntry, NavigatorState, PopGuard } from './navigator_state';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -21,10 +28,8 @@ export function useRoute(): NavEntry {
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.top.id === route.id,
-  );
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, () => navigator.top.id === route.id);
 }
 
 /** A guard asked before the back of this page pops it; answering false keeps the page. */
@@ -72,10 +77,9 @@ function Layer({ entry, hidden, inert, navigator }: LayerProps) {
  * pages under a dialog stay visible but inert.
  */
 export function NavigatorView({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
-  const entries = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.entries,
-  );
+  // One subscription per navigator, not one more on every render.
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
   let lastPage = entries.length - 1;
   while (lastPage > 0 && entries[lastPage].kind === 'dialog') lastPage--;
   return (

@@ -13,12 +13,20 @@ function sameState<S>(a: S, b: S): boolean {
   return false;
 }
 
+/** Hears every state a holder publishes; installed app-wide with `Cubit.observer`. */
+export interface CubitObserver {
+  onChange(cubit: Cubit<unknown>, previous: unknown, next: unknown): void;
+}
+
 /**
  * A state holder that publishes immutable states. A state equal to the current one (by
  * `equals` when the state has it, else by identity) is not published again, and nothing is
  * published after `close()`.
  */
 export class Cubit<S> {
+  /** Told of every published state of every holder; none by default. */
+  static observer: CubitObserver | null = null;
+
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
 
@@ -39,11 +47,24 @@ export class Cubit<S> {
     return this.closed;
   }
 
+  /** The holder's name in traces; class names do not survive minifying, so a holder may name itself. */
+  get label(): string {
+    return this.constructor.name;
+  }
+
   protected emit(next: S): void {
     if (this.closed) return;
     const previous = this.subject.getValue();
     if (sameState(previous, next)) return;
     this.subject.next(next);
+    const observer = Cubit.observer;
+    if (observer) {
+      try {
+        observer.onChange(this as Cubit<unknown>, previous, next);
+      } catch {
+        // Tracing must never break the holder it watches.
+      }
+    }
   }
 
   close(): void | Promise<void> {

@@ -3,6 +3,7 @@ import {
   createContext,
   createElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -20,10 +21,14 @@ export function useCubitState<S, T = S>(
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const lastRef = useRef<{ value: T } | null>(null);
-  const subscribe = (onChange: () => void) => {
-    const subscription = cubit.stream.subscribe(() => onChange());
-    return () => subscription.unsubscribe();
-  };
+  // One subscription per cubit: a new function here would make React subscribe again on every render.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = cubit.stream.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [cubit],
+  );
   const getSnapshot = () => {
     const next = select(cubit.state);
     const last = lastRef.current;

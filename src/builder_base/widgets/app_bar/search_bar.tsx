@@ -19,7 +19,7 @@ export function SearchBar({ onSearch, height }: { onSearch?: OnSearch; height: s
         height={height}
         onDone={(query) => {
           onSearch?.(query);
-          cubit.close();
+          cubit.closeSearchBar();
         }}
       />
     </Suspense>

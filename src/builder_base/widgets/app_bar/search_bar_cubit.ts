@@ -16,11 +16,12 @@ export class SearchBarCubit extends Cubit<SearchBarState> {
     super(SearchBarClosed);
   }
 
-  open(): void {
+  // Named apart from `close()`, which ends the holder itself.
+  openSearchBar(): void {
     this.emit(SearchBarOpen);
   }
 
-  close(): void {
+  closeSearchBar(): void {
     this.emit(SearchBarClosed);
   }
 }
