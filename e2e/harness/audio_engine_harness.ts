@@ -90,7 +90,7 @@ async function followCover(item: TrackInfo): Promise<void> {
 async function start(tracks: readonly HarnessTrack[], initialIndex = 0): Promise<void> {
   const service = createAudioService(files, assets);
   const queue = tracks.map(
-    (t) => new TrackInfo(t.id, t.title, { album: '', artist: t.artist, playable: true }),
+    (t) => new TrackInfo({ id: t.id, title: t.title, album: '', artist: t.artist, playable: true }),
   );
   handler = await service.init(
     () =>

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stateBreadcrumbs } from '@/platform/crash_reporting/state_breadcrumbs';
+import { Cubit } from '@/platform/state/cubit';
 import { buildAppModel } from './build_app_model';
 import { type StartDeps, startApp } from './start_app';
 
@@ -42,6 +44,10 @@ function recordingDeps(overrides: Partial<StartDeps> = {}) {
   };
   return { deps, log, beforeSend: () => beforeSend, release: () => release };
 }
+
+afterEach(() => {
+  Cubit.observer = null;
+});
 
 describe('startApp', () => {
   it('runs the start sequence in order', async () => {
@@ -87,5 +93,19 @@ describe('startApp', () => {
       activity: '{exception: Error when navigating to X}',
     });
     expect(hook?.({ tags: { a: 'b' } }, undefined)?.tags).toEqual({ a: 'b', activity: 'null' });
+  });
+
+  it.each([
+    ['off while crash reporting is off', '', null],
+    ['on once a DSN is configured', 'https://key@crash.example/1', stateBreadcrumbs],
+  ])('traces state changes for crash reports: %s', async (_name, dsn, observer) => {
+    const { deps } = recordingDeps({
+      buildAppModel: () => {
+        const model = buildAppModel();
+        return model.copyWith({ crashReportConfig: { ...model.crashReportConfig, dsn } });
+      },
+    });
+    await startApp(deps);
+    expect(Cubit.observer).toBe(observer);
   });
 });

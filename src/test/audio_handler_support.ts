@@ -7,7 +7,9 @@ export async function settle(rounds = 50): Promise<void> {
 
 /** A packaged track "asset:///downloaded_assets/test/<n>.mp3" titled "Track <n>". */
 export function assetTrack(n: number, fields: { artist?: string; duration?: number } = {}): TrackInfo {
-  return new TrackInfo(`asset:///downloaded_assets/test/${n}.mp3`, `Track ${n}`, {
+  return new TrackInfo({
+    id: `asset:///downloaded_assets/test/${n}.mp3`,
+    title: `Track ${n}`,
     album: '',
     artist: fields.artist ?? `Artist ${n}`,
     duration: fields.duration,

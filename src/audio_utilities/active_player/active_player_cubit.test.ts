@@ -156,7 +156,7 @@ describe('startPlayback', () => {
   it('gives a remote item imageError at once, without a lookup', async () => {
     const { page, lookups } = rig();
     const cubit = page('/audio_a');
-    const remote = [new TrackInfo('https://cdn.example/a.mp3', 'Remote')];
+    const remote = [new TrackInfo({ id: 'https://cdn.example/a.mp3', title: 'Remote' })];
     await cubit.startPlayback('/audio_a', 0, remote);
     await settle();
     expect(cubit.state.activePlayerStatus).toBe('imageError');

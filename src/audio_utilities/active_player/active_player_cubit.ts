@@ -26,10 +26,10 @@ import { ActivePlayerState, type ActivePlayerStateChanges } from './active_playe
 /** The asset shown in the notification while a track has no cover of its own. */
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
 
-export const handlerStartErrorState = new ErrorState(
-  'Error',
-  'An error has occurred while initializing audio handler.',
-);
+export const handlerStartErrorState = new ErrorState({
+  title: 'Error',
+  message: 'An error has occurred while initializing audio handler.',
+});
 
 /** One combined value of the handler's three streams. */
 export interface ActiveAudioPlayerRxState {
@@ -140,7 +140,9 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
       currentMediaItem:
         entry === undefined
           ? null
-          : new TrackInfo(entry.id, entry.title, {
+          : new TrackInfo({
+              id: entry.id,
+              title: entry.title,
               album: entry.album,
               artist: entry.artist,
               duration: 0,

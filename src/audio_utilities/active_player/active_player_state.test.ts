@@ -3,7 +3,7 @@ import { ErrorState } from '@/audio_utilities/handlers/error_state';
 import { TrackInfo } from '@/audio_utilities/models/track_info';
 import { ActivePlayerState } from './active_player_state';
 
-const item = new TrackInfo('https://radio.example/live', 'Live');
+const item = new TrackInfo({ id: 'https://radio.example/live', title: 'Live' });
 
 describe('ActivePlayerState', () => {
   it('starts with the documented values', () => {
@@ -48,8 +48,8 @@ describe('ActivePlayerState', () => {
     ],
     [
       'error reports with the same texts',
-      { errorState: new ErrorState('E', 'm') },
-      { errorState: new ErrorState('E', 'm') },
+      { errorState: new ErrorState({ title: 'E', message: 'm' }) },
+      { errorState: new ErrorState({ title: 'E', message: 'm' }) },
       true,
     ],
     [

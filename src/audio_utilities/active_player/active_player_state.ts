@@ -4,7 +4,7 @@ import type { TrackInfo } from '@/audio_utilities/models/track_info';
 import type { TracksStatus } from '@/audio_utilities/models/tracks_status';
 import type { EngineLoopMode } from '@/platform/audio_engine/audio_engine';
 import type { ProcessingPhase } from '@/platform/audio_service/audio_handler';
-import { valueEquals } from '@/platform/state/equality';
+import { type RecordChanges, ValueRecord } from '@/platform/state/value_record';
 
 export interface ActivePlayerStateFields {
   readonly loopMode: EngineLoopMode;
@@ -29,9 +29,7 @@ export interface ActivePlayerStateFields {
 }
 
 /** A change: a field given as undefined or null keeps its value, so no field can be cleared by copying. */
-export type ActivePlayerStateChanges = {
-  readonly [K in keyof ActivePlayerStateFields]?: ActivePlayerStateFields[K] | null;
-};
+export type ActivePlayerStateChanges = RecordChanges<ActivePlayerStateFields>;
 
 const initialFields: ActivePlayerStateFields = {
   loopMode: 'off',
@@ -54,79 +52,22 @@ const initialFields: ActivePlayerStateFields = {
 };
 
 /** What a player page's controls show; immutable, compared by value over all fields. */
-export class ActivePlayerState implements ActivePlayerStateFields {
+export class ActivePlayerState extends ValueRecord<ActivePlayerStateFields>() {
   static readonly initial = new ActivePlayerState(initialFields);
-
-  readonly loopMode!: EngineLoopMode;
-  readonly tracksStatus!: TracksStatus;
-  readonly inactiveQueue!: readonly TrackInfo[];
-  readonly queue!: readonly TrackInfo[];
-  readonly currentIndex!: number;
-  readonly inactivePlayerIndex!: number;
-  readonly currentMediaItem!: TrackInfo | null;
-  readonly currentInactiveMediaItem!: TrackInfo | null;
-  readonly position!: number;
-  readonly activePlayerStatus!: ActivePlayerStatus;
-  readonly processingState!: ProcessingPhase;
-  readonly isPlayerActive!: boolean;
-  readonly playing!: boolean;
-  readonly duration!: number;
-  readonly errorState!: ErrorState;
-  readonly coverImage!: Uint8Array | null;
-  readonly speed!: number;
-
-  constructor(fields: ActivePlayerStateFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
 
   /** The current item's display subtitle; compared on its own because items compare by id. */
   get currentDisplaySubtitle(): string | null {
     return this.currentMediaItem?.displaySubtitle ?? null;
   }
 
-  copyWith(changes: ActivePlayerStateChanges): ActivePlayerState {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined && value !== null) next[key] = value;
-    }
-    return new ActivePlayerState(next as unknown as ActivePlayerStateFields);
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof ActivePlayerState)) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
+  override equals(other: unknown): boolean {
     return (
-      (Object.keys(mine) as (keyof ActivePlayerStateFields)[]).every((key) =>
-        valueEquals(mine[key], theirs[key]),
-      ) && this.currentDisplaySubtitle === other.currentDisplaySubtitle
+      super.equals(other) &&
+      this.currentDisplaySubtitle === (other as ActivePlayerState).currentDisplaySubtitle
     );
   }
 
-  private fields(): ActivePlayerStateFields {
-    return {
-      loopMode: this.loopMode,
-      tracksStatus: this.tracksStatus,
-      inactiveQueue: this.inactiveQueue,
-      queue: this.queue,
-      currentIndex: this.currentIndex,
-      inactivePlayerIndex: this.inactivePlayerIndex,
-      currentMediaItem: this.currentMediaItem,
-      currentInactiveMediaItem: this.currentInactiveMediaItem,
-      position: this.position,
-      activePlayerStatus: this.activePlayerStatus,
-      processingState: this.processingState,
-      isPlayerActive: this.isPlayerActive,
-      playing: this.playing,
-      duration: this.duration,
-      errorState: this.errorState,
-      coverImage: this.coverImage,
-      speed: this.speed,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     const item = this.currentMediaItem?.id ?? 'none';
     return `ActivePlayerState(active: ${this.isPlayerActive}, tracks: ${this.tracksStatus}, item: ${item}, index: ${this.currentIndex}, playing: ${this.playing}, status: ${this.activePlayerStatus})`;
   }

@@ -132,7 +132,7 @@ describe('start-up', () => {
     ['regular', RegularAudioHandler],
     ['podcast', PodcastAudioHandler],
   ])('%s: reports a playlist whose ids are no URIs and does not load it', async (_, Handler) => {
-    const queue = [assetTrack(0), new TrackInfo('not a uri', 'Broken')];
+    const queue = [assetTrack(0), new TrackInfo({ id: 'not a uri', title: 'Broken' })];
     const engine = new FakeAudioEngine();
     const handler = new Handler({
       globalPlayerCubit: new GlobalAudioPlayerCubit(),
@@ -417,7 +417,9 @@ describe('radio stream titles', () => {
   const meta = (title: string | null, h: IcyHeaders | null) => ({ info: { title, url: null }, headers: h });
 
   async function radio() {
-    const queue = [new TrackInfo('https://radio.example/live', 'Live FM', { album: '', playable: true })];
+    const queue = [
+      new TrackInfo({ id: 'https://radio.example/live', title: 'Live FM', album: '', playable: true }),
+    ];
     const started_ = await started(RadioAudioHandler, { queue });
     const subtitles: (string | undefined)[] = [];
     started_.handler.currentItem.subscribe((item) => subtitles.push(item?.displaySubtitle));
@@ -489,7 +491,15 @@ describe('queue publication', () => {
 describe('ErrorState', () => {
   it('is empty with both texts empty and compares by value', () => {
     expect(ErrorState.empty.isEmpty).toBe(true);
-    expect(new ErrorState('Track Error', 'x').equals(new ErrorState('Track Error', 'x'))).toBe(true);
-    expect(new ErrorState('Track Error', 'x').equals(new ErrorState('Track Error', 'y'))).toBe(false);
+    expect(
+      new ErrorState({ title: 'Track Error', message: 'x' }).equals(
+        new ErrorState({ title: 'Track Error', message: 'x' }),
+      ),
+    ).toBe(true);
+    expect(
+      new ErrorState({ title: 'Track Error', message: 'x' }).equals(
+        new ErrorState({ title: 'Track Error', message: 'y' }),
+      ),
+    ).toBe(false);
   });
 });

@@ -1,23 +1,19 @@
-/** An error report shown to the user; the empty report has both texts empty. */
-export class ErrorState {
-  static readonly empty = new ErrorState('', '');
+import { ValueRecord } from '@/platform/state/value_record';
 
-  constructor(
-    readonly title: string = '',
-    readonly message: string = '',
-  ) {
-    Object.freeze(this);
-  }
+export interface ErrorStateFields {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** An error report shown to the user; the empty report has both texts empty. */
+export class ErrorState extends ValueRecord<ErrorStateFields>() {
+  static readonly empty = new ErrorState({ title: '', message: '' });
 
   get isEmpty(): boolean {
     return this.title === '' && this.message === '';
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ErrorState && other.title === this.title && other.message === this.message;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `ErrorState(title: ${this.title}, message: ${this.message})`;
   }
 }

@@ -31,15 +31,15 @@ export interface PlayerAudioHandlerSetup {
 /** The step of fast forward and rewind, as configured for the service. */
 export const seekIntervalMs = 10_000;
 
-export const playerErrorState = new ErrorState(
-  'Player Error',
-  'An error has occurred while trying to set Audios Source...',
-);
+export const playerErrorState = new ErrorState({
+  title: 'Player Error',
+  message: 'An error has occurred while trying to set Audios Source...',
+});
 
-export const trackErrorState = new ErrorState(
-  'Track Error',
-  'An error has occurred while trying to play audio tack',
-);
+export const trackErrorState = new ErrorState({
+  title: 'Track Error',
+  message: 'An error has occurred while trying to play audio tack',
+});
 
 const repeatToLoop: Record<ServiceRepeatMode, EngineLoopMode> = {
   none: 'off',

@@ -1,13 +1,9 @@
-/** Presentation data of a configured track. */
-export class AudioMetaModel {
-  constructor(
-    readonly title: string,
-    readonly artist?: string,
-  ) {
-    Object.freeze(this);
-  }
+import { ValueRecord } from '@/platform/state/value_record';
 
-  equals(other: unknown): boolean {
-    return other instanceof AudioMetaModel && other.title === this.title && other.artist === this.artist;
-  }
+export interface AudioMetaModelFields {
+  readonly title: string;
+  readonly artist?: string;
 }
+
+/** Presentation data of a configured track. */
+export class AudioMetaModel extends ValueRecord<AudioMetaModelFields>() {}

@@ -20,7 +20,13 @@ describe('toTrackInfo', () => {
       'https://example.com/a.mp3',
     ],
   ])('%s', (_case, sourceType, path, id) => {
-    const track = toTrackInfo(new AudioModel(sourceType, path, new AudioMetaModel('Title', 'Artist')));
+    const track = toTrackInfo(
+      new AudioModel({
+        sourceType,
+        path,
+        audioMeta: new AudioMetaModel({ title: 'Title', artist: 'Artist' }),
+      }),
+    );
     expect(track).toMatchObject({ id, title: 'Title', album: '', artist: 'Artist', playable: true });
     expect(track.duration).toBeUndefined();
     expect(track.artUri).toBeUndefined();
@@ -28,14 +34,24 @@ describe('toTrackInfo', () => {
   });
 
   it('refuses a source kind it does not know', () => {
-    const model = new AudioModel(7, 'x.mp3', new AudioMetaModel('Title'));
+    const model = new AudioModel({
+      sourceType: 7,
+      path: 'x.mp3',
+      audioMeta: new AudioMetaModel({ title: 'Title' }),
+    });
     expect(() => toTrackInfo(model)).toThrow(FormatException);
     expect(() => toTrackInfo(model)).toThrow('Wrong audio type');
   });
 
   it('gives items that are equal by id alone', () => {
-    const a = toTrackInfo(new AudioModel(AudioSourceType.assets, 'k.mp3', new AudioMetaModel('One')));
-    const b = new TrackInfo('asset:///k.mp3', 'Other', { artist: 'Someone' });
+    const a = toTrackInfo(
+      new AudioModel({
+        sourceType: AudioSourceType.assets,
+        path: 'k.mp3',
+        audioMeta: new AudioMetaModel({ title: 'One' }),
+      }),
+    );
+    const b = new TrackInfo({ id: 'asset:///k.mp3', title: 'Other', artist: 'Someone' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(a.copyWith({ duration: 5 }))).toBe(true);
   });

@@ -1,3 +1,4 @@
+import { ValueRecord } from '@/platform/state/value_record';
 import type { AudioMetaModel } from './audio_meta_model';
 import { AudioSourceType } from './audio_source_type';
 import { TrackInfo } from './track_info';
@@ -7,27 +8,16 @@ export class FormatException extends Error {
   override readonly name = 'FormatException';
 }
 
-/** One configured track. */
-export class AudioModel {
-  constructor(
-    /** How `path` is read; a configured value, so it may hold a kind this build does not know. */
-    readonly sourceType: AudioSourceType | number,
-    /** An asset key or a URI. */
-    readonly path: string,
-    readonly audioMeta: AudioMetaModel,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AudioModel &&
-      other.sourceType === this.sourceType &&
-      other.path === this.path &&
-      other.audioMeta.equals(this.audioMeta)
-    );
-  }
+export interface AudioModelFields {
+  /** How `path` is read; a configured value, so it may hold a kind this build does not know. */
+  readonly sourceType: AudioSourceType | number;
+  /** An asset key or a URI. */
+  readonly path: string;
+  readonly audioMeta: AudioMetaModel;
 }
+
+/** One configured track. */
+export class AudioModel extends ValueRecord<AudioModelFields>() {}
 
 /** The media item the engine plays for a configured track. Throws `FormatException` for an unknown kind. */
 export function toTrackInfo(model: AudioModel): TrackInfo {
@@ -43,7 +33,9 @@ export function toTrackInfo(model: AudioModel): TrackInfo {
     default:
       throw new FormatException('Wrong audio type');
   }
-  return new TrackInfo(id, model.audioMeta.title, {
+  return new TrackInfo({
+    id: id,
+    title: model.audioMeta.title,
     album: '',
     artist: model.audioMeta.artist,
     playable: true,

@@ -147,7 +147,11 @@ function playlist(tracks: readonly DemoTrack[]): AudiosListContentSource {
   return new AudiosListContentSource(
     tracks.map(
       (track) =>
-        new AudioModel(AudioSourceType.assets, track.file, new AudioMetaModel(track.title, track.artist)),
+        new AudioModel({
+          sourceType: AudioSourceType.assets,
+          path: track.file,
+          audioMeta: new AudioMetaModel({ title: track.title, artist: track.artist }),
+        }),
     ),
   );
 }

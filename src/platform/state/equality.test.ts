@@ -34,6 +34,8 @@ describe('valueEquals', () => {
     ['a byte array and a plain array', new Uint8Array([1]), [1], false],
     ['equal maps', new Map([['a', [1]]]), new Map([['a', [1]]]), true],
     ['maps with different keys', new Map([['a', 1]]), new Map([['b', 1]]), false],
+    ['sets with the same members', new Set(['seek', 'play']), new Set(['play', 'seek']), true],
+    ['sets with other members', new Set(['seek']), new Set(['play']), false],
     ['plain objects, key order aside', { a: 1, b: [2] }, { b: [2], a: 1 }, true],
     ['an object with an extra key', { a: 1 }, { a: 1, b: undefined }, false],
     ['tracks with the same id, other titles', new Track('1', 'a'), new Track('1', 'b'), true],

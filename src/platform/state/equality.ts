@@ -9,8 +9,8 @@ function hasEquals(value: unknown): value is HasEquals {
 
 /**
  * Deep value equality for state fields: arrays element-wise, byte arrays byte-wise, maps and
- * plain objects key-wise, and objects with an `equals` method by that method (so a track
- * compares by its id).
+ * plain objects key-wise, sets by their members, and objects with an `equals` method by that
+ * method (so a track compares by its id).
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -28,6 +28,12 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
     for (const [key, value] of a) if (!b.has(key) || !valueEquals(value, b.get(key))) return false;
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    // Members by identity: a set of records would need a search per member, and none is used.
+    if (!(a instanceof Set && b instanceof Set) || a.size !== b.size) return false;
+    for (const member of a) if (!b.has(member)) return false;
     return true;
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;

@@ -1,9 +1,12 @@
 import { valueEquals } from './equality';
 
+/** A change to a record: a field given as undefined or null keeps its value. */
+export type RecordChanges<F> = { readonly [K in keyof F]?: F[K] | null };
+
 /** What every value record can do besides holding its fields. */
 export interface ValueRecordMethods<F> {
   /** A record of the same class with `changes` applied; a change given as undefined or null keeps the field. */
-  copyWith(changes: { readonly [K in keyof F]?: F[K] | null }): this;
+  copyWith(changes: RecordChanges<F>): this;
   /** Same class and every field equal by `valueEquals`. */
   equals(other: unknown): boolean;
   /** The fields as a plain object (a fresh copy). */
@@ -30,7 +33,7 @@ export function ValueRecord<F extends object>(): ValueRecordClass<F> {
       Object.freeze(this);
     }
 
-    copyWith(changes: { readonly [K in keyof F]?: F[K] | null }): this {
+    copyWith(changes: RecordChanges<F>): this {
       const next = this.toFields() as Record<string, unknown>;
       for (const [key, value] of Object.entries(changes)) {
         if (value !== undefined && value !== null) next[key] = value;

@@ -43,7 +43,9 @@ export class PodcastPlayerRepository {
       }
       const cached = await this.downloads.findCachedEpisodeFile(audioUrl);
       tracks.push(
-        new TrackInfo(cached?.localPath() ?? audioUrl, episode.title, {
+        new TrackInfo({
+          id: cached?.localPath() ?? audioUrl,
+          title: episode.title,
           album: author,
           artist: author,
           artUri: artworkAddress(episode.iTunesImageUrl) ?? artworkAddress(podcastCoverUrl),

@@ -4,16 +4,16 @@ import { GlobalAudioPlayerState, stoppedPlayerId } from './global_audio_player_s
 /** The app-wide record of which player page owns the background handler; one for the whole app. */
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   constructor() {
-    super(new GlobalAudioPlayerState());
+    super(GlobalAudioPlayerState.empty);
   }
 
   /** Names the owner; none keeps the current one. */
   setActivePlayer(activePlayerId?: string | null): void {
-    this.emit(new GlobalAudioPlayerState(activePlayerId ?? this.state.activePlayerId));
+    this.emit(this.state.copyWith({ activePlayerId }));
   }
 
   /** Empties the record when the handler was stopped; otherwise nothing changes. */
   clearIfStopped(): void {
-    if (this.state.activePlayerId === stoppedPlayerId) this.emit(new GlobalAudioPlayerState());
+    if (this.state.activePlayerId === stoppedPlayerId) this.emit(GlobalAudioPlayerState.empty);
   }
 }

@@ -1,20 +1,20 @@
+import { ValueRecord } from '@/platform/state/value_record';
+
 /** The id a handler's stop leaves in the record. */
 export const stoppedPlayerId = 'stopped';
+
+export interface GlobalAudioPlayerStateFields {
+  readonly activePlayerId: string;
+}
 
 /**
  * Which page owns the background handler: that page's route, "stopped" after the handler was
  * stopped, or empty (at start, and after a pop that followed a stop).
  */
-export class GlobalAudioPlayerState {
-  constructor(readonly activePlayerId: string = '') {
-    Object.freeze(this);
-  }
+export class GlobalAudioPlayerState extends ValueRecord<GlobalAudioPlayerStateFields>() {
+  static readonly empty = new GlobalAudioPlayerState({ activePlayerId: '' });
 
-  equals(other: unknown): boolean {
-    return other instanceof GlobalAudioPlayerState && other.activePlayerId === this.activePlayerId;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `GlobalAudioPlayerState(activePlayerId: ${this.activePlayerId})`;
   }
 }
