@@ -14,22 +14,22 @@ import { PodcastPlayerRepository } from '@/podcast_activity/repositories/podcast
 import type { Podcast } from '@/podcast_feed/podcast';
 import { rememberedPositionKey, rememberedPositionKeyText } from './remembered_position_key';
 
-export const noEpisodesErrorState = new ErrorState(
-  'No podcast episodes has been found',
-  'No podcast episodes have been added yet. Please, contact the developer.',
-);
-export const episodesTimeoutErrorState = new ErrorState(
-  'Network error',
-  'Failed to get podcast episodes. Is the device online?',
-);
-export const episodesOfflineErrorState = new ErrorState(
-  'Network error',
-  'Failed to get podcast episodes. Is the device online?.',
-);
-export const episodesErrorState = new ErrorState(
-  'Error',
-  'There was an error while trying to open podcast episodes.',
-);
+export const noEpisodesErrorState = new ErrorState({
+  title: 'No podcast episodes has been found',
+  message: 'No podcast episodes have been added yet. Please, contact the developer.',
+});
+export const episodesTimeoutErrorState = new ErrorState({
+  title: 'Network error',
+  message: 'Failed to get podcast episodes. Is the device online?',
+});
+export const episodesOfflineErrorState = new ErrorState({
+  title: 'Network error',
+  message: 'Failed to get podcast episodes. Is the device online?.',
+});
+export const episodesErrorState = new ErrorState({
+  title: 'Error',
+  message: 'There was an error while trying to open podcast episodes.',
+});
 
 /** An episode heard to within this many seconds of its end starts from the beginning next time. */
 const END_MARGIN_S = 10;
