@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_ID, APP_NAME } from './src/builder/config/app_identity';
+import { APP_ID, APP_NAME } from './src/builder/config/app_identity.ts';
 
 const config: CapacitorConfig = {
   appId: APP_ID,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   filePathFromUri,
   fileUriForPath,
+  MAX_FILE_NAME_BYTES,
   safeFileName,
   UnsafeFileNameError,
 } from '@/platform/artwork_files/artwork_files';
@@ -44,6 +45,27 @@ describe('file names and file URIs', () => {
     expect(safeFileName(name)).toBe(expected);
   });
 
+  const long = `image${'Ω'.repeat(130)}.jpg`;
+  it.each([
+    ['a title with #', 'imageSide A #1.jpg'],
+    ['a title with ?', 'imageWhy?.jpg'],
+    ['a title with %', 'image100% Love.jpg'],
+    ['a control character', 'imageLine\nbreak.jpg'],
+    ['a title past the byte limit', long],
+  ])('%s is written under a hash of the name, with its extension', (_case, name) => {
+    const hashed = safeFileName(name);
+    expect(hashed).toMatch(/^[0-9a-f]{16}\.jpg$/);
+    expect(safeFileName(name)).toBe(hashed);
+    expect(safeFileName(`${name}x`)).not.toBe(hashed);
+  });
+
+  it('keeps a name at the byte limit, counting bytes rather than characters', () => {
+    const atLimit = `${'é'.repeat(120)}a.jpg`;
+    expect(new TextEncoder().encode(atLimit).length).toBe(MAX_FILE_NAME_BYTES);
+    expect(safeFileName(atLimit)).toBe(atLimit);
+    expect(safeFileName(`é${atLimit}`)).toMatch(/^[0-9a-f]{16}\.jpg$/);
+  });
+
   it.each(['', '.', '..'])('%j is refused', (name) => {
     expect(() => safeFileName(name)).toThrow(UnsafeFileNameError);
   });
@@ -82,6 +104,14 @@ describe('WebArtworkFiles', () => {
     expect(await files.read(new URL(`file://${path}`).href)).toEqual(png);
   });
 
+  it('writes a title a file address cannot carry under its hash and reads it back by that address', async () => {
+    const files = new WebArtworkFiles();
+    const name = `imageSide A #1?${'x'.repeat(300)}.jpg`;
+    const path = await files.writeTemporaryFile(name, png);
+    expect(path).toBe(`${await files.temporaryDirectory()}/${safeFileName(name)}`);
+    expect(await files.read(new URL(fileUriForPath(path)).href)).toEqual(png);
+  });
+
   it('keeps the address of a file rewritten with the same bytes and renews it for new bytes', async () => {
     const files = new WebArtworkFiles();
     const uri = fileUriForPath(await files.writeTemporaryFile('music.png', png));
@@ -105,6 +135,13 @@ describe('WebArtworkFiles', () => {
 
 describe('NativeArtworkFiles', () => {
   beforeEach(() => written.clear());
+
+  it('writes a title a file address cannot carry under its hash and reads it back by that address', async () => {
+    const files = new NativeArtworkFiles();
+    const path = await files.writeTemporaryFile('imageSide A #1?.jpg', png);
+    expect(path).toMatch(/^\/data\/user\/0\/app\/cache\/[0-9a-f]{16}\.jpg$/);
+    expect(await files.read(new URL(fileUriForPath(path)).href)).toEqual(png);
+  });
 
   it('writes flattened names into the cache directory and reads them back', async () => {
     const files = new NativeArtworkFiles();

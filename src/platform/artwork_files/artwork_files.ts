@@ -8,8 +8,9 @@ export interface ArtworkFiles {
   temporaryDirectory(): Promise<string>;
   /**
    * Writes `bytes` as the file `name` directly inside the temporary directory and returns its
-   * absolute path. `name` is one file name: "/" and "\" in it become "_", and a name that would
-   * still leave the directory ("", ".", "..") is refused, so no title can write elsewhere.
+   * absolute path. `name` is one file name (see `safeFileName`): "/" and "\" in it become "_", a
+   * name too long for the file system or holding characters a file address cannot carry is
+   * replaced by a hash of it, and a name that would still leave the directory is refused.
    */
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
   /** The content of a file the app wrote, or null when there is none. */
@@ -29,11 +30,46 @@ export class UnsafeFileNameError extends Error {
   }
 }
 
-/** `name` as a single safe file name (see `writeTemporaryFile`). */
+/** Longest name kept as it is, in UTF-8 bytes: file systems allow 255, and writers add suffixes. */
+export const MAX_FILE_NAME_BYTES = 245;
+
+/**
+ * Characters a file address cannot carry as they are: "#" and "?" end the path, "%" starts an
+ * escape, and control characters are not allowed in an address at all.
+ */
+function unaddressable(name: string): boolean {
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f || c === 0x23 /* # */ || c === 0x3f /* ? */ || c === 0x25 /* % */) return true;
+  }
+  return false;
+}
+
+/**
+ * `name` as a single safe file name. "/" and "\" become "_". A name longer than
+ * `MAX_FILE_NAME_BYTES` or holding a character a file address cannot carry becomes 16 hex digits
+ * of its hash, keeping its extension ("image#1.jpg" → "3f2a….jpg"); the same name always gives
+ * the same file, so a cover written again replaces itself. "", "." and ".." are refused.
+ */
 export function safeFileName(name: string): string {
-  const flat = name.replace(/[/\\]/g, '_').replace(/\0/g, '');
+  const flat = name.replace(/[/\\]/g, '_');
   if (flat === '' || flat === '.' || flat === '..') throw new UnsafeFileNameError(name);
-  return flat;
+  const bytes = new TextEncoder().encode(flat);
+  if (bytes.length <= MAX_FILE_NAME_BYTES && !unaddressable(flat)) return flat;
+  const extension = /\.[A-Za-z0-9]{1,5}$/.exec(flat)?.[0] ?? '';
+  return `${nameHash(bytes)}${extension}`;
+}
+
+/** 64 bits of two FNV-1a passes with different offsets, as 16 hex digits. */
+function nameHash(bytes: Uint8Array): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (const byte of bytes) {
+    a = Math.imul(a ^ byte, 0x01000193);
+    b = Math.imul(b ^ byte, 0x01000193) ^ (b >>> 15);
+  }
+  const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+  return `${hex(a)}${hex(b)}`;
 }
 
 /**
