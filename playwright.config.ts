@@ -18,6 +18,25 @@ function findChromium(): string {
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5174);
 
+/**
+ * Journeys start as a returning user: consent answered, and the browser's test interstitials
+ * told not to fill, so no full-screen ad stands in a journey's way. The ads journeys start from
+ * a clean state instead (`test.use({ storageState: EMPTY_STATE })`).
+ */
+const answeredConsent = {
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${APP_PORT}`,
+      localStorage: [
+        { name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' },
+        { name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' },
+        { name: 'fernhill.testAds', value: '{"interstitial":"noFill"}' },
+      ],
+    },
+  ],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -39,7 +58,11 @@ export default defineConfig({
   },
   projects: [
     // Journeys against the production build.
-    { name: 'app', testIgnore: 'harness/**', use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    {
+      name: 'app',
+      testIgnore: 'harness/**',
+      use: { baseURL: `http://127.0.0.1:${APP_PORT}`, storageState: answeredConsent },
+    },
     // Platform adapters driven from small pages served by the dev server (e2e/harness/*.html).
     {
       name: 'harness',

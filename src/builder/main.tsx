@@ -1,6 +1,7 @@
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { configureAudioPlayback } from '@/audio_utilities/active_player/active_player_collaborators';
+import { GdprConsent } from '@/builder_base/services/ads/gdpr_consent';
 import { initAds } from '@/builder_base/services/ads/init_ads';
 import {
   AppointmentRepository,
@@ -11,10 +12,12 @@ import { startEventAnalytics } from '@/builder_base/services/firebase/event_anal
 import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { startFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
+import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
 import { LocalCrashReporting } from '@/platform/crash_reporting/crash_reporting_service';
 import { setDebugPrint } from '@/platform/debug_print';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import { buildAppModel } from './build_app_model';
+import { buildSettings } from './config/build_settings';
 import { MyApp } from './my_app';
 import { startApp } from './start_app';
 
@@ -24,6 +27,8 @@ function loadExtendedFontsWhenIdle(): void {
   if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);
 }
+
+GdprConsent.install(new GdprConsent(appFallbackConsentDialog(), buildSettings.consentTestDeviceId));
 
 const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
 

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import './dashboard.css';
 import { useLeadingKind } from '@/builder_base/activities/base_activity_widget';
 import { useAppModel } from '@/builder_base/app_model_context';
+import { BottomBanner } from '@/builder_base/services/ads/bottom_banner';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { AboutButton } from '@/builder_base/widgets/app_bar/about_button';
 import type { LeadingKind } from '@/builder_base/widgets/app_bar/app_bar_actions';
@@ -17,7 +18,6 @@ import {
   type HeaderScrollSource,
   SliverAppBarWithSearchBar,
 } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { BottomBannerStrip } from '@/builder_base/widgets/bottom_banner_strip';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import { PageFrame, usePageTheme } from '@/builder_base/widgets/page_frame';
@@ -50,7 +50,7 @@ export function DashboardPage({ model }: { model: DashboardModel }) {
     <PageFrame
       model={model}
       theme={theme}
-      bottomBar={model.showBanner ? <BottomBannerStrip model={model} /> : null}
+      bottomBar={model.showBanner ? <BottomBanner model={model} /> : null}
     >
       <ScopeProvider scope={SearchBarScope} create={() => new SearchBarCubit()}>
         <NestedScrollViewContainer

@@ -13,7 +13,8 @@ export class LocalHttpServer {
     this.server = createServer((request, response) => {
       const path = request.url ?? '/';
       this.requests.push(path);
-      const handler = this.routes.get(path);
+      // A route given without a query answers every query on its path.
+      const handler = this.routes.get(path) ?? this.routes.get(path.split('?')[0]);
       if (handler === undefined) {
         response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       } else {

@@ -11,17 +11,19 @@ import { AudioSourceType } from '@/audio_utilities/models/audio_source_type';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityFields, BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { solidIcon } from '@/builder_base/models/activity_icon';
+import { AdReporter } from '@/builder_base/services/ad_reporter/ad_reporter';
 import type { AdReporterModel } from '@/builder_base/services/ad_reporter_model';
 import {
   AdmobBanner,
   AdmobInterstitial,
   type AdRequestConfig,
   type BannerController,
+  defaultInterstitialDeps,
   type InsterstitialController,
   type NativeAdController,
   type RewardedController,
 } from '@/builder_base/services/ads/ad_controllers';
-import { adsSdkInitializer } from '@/builder_base/services/ads/ads_sdk_initializer';
+import { AdmobInitializerImpl } from '@/builder_base/services/ads/admob_initializer';
 import type { AppTheme, ColorScheme, TextStyle } from '@/builder_base/theme/app_theme';
 import {
   ActivityCard,
@@ -406,11 +408,18 @@ export const appDrawer = entry(
   }),
 );
 
+/** Both controllers start the same SDK. */
+const admobInitializer = entry(() => new AdmobInitializerImpl());
+
 export const bannerAds = entry((): readonly BannerController[] => [
-  new AdmobBanner(buildSettings.bannerAdUnitId, adsSdkInitializer),
+  new AdmobBanner(buildSettings.bannerAdUnitId, admobInitializer()),
 ]);
 export const interstitialAds = entry((): readonly InsterstitialController[] => [
-  new AdmobInterstitial(buildSettings.interstitialAdUnitId, adsSdkInitializer),
+  new AdmobInterstitial(
+    buildSettings.interstitialAdUnitId,
+    admobInitializer(),
+    defaultInterstitialDeps(() => void AdReporter.instance?.reportInterstitialImpression()),
+  ),
 ]);
 export const nativeAds = entry((): readonly NativeAdController[] => []);
 export const rewardAds = entry((): readonly RewardedController[] => []);
@@ -420,7 +429,7 @@ export const adReporterModel = entry(
     endpoint: buildSettings.reporterEndpoint,
     reporterId: buildSettings.reporterId,
     signingKey: buildSettings.reporterKey,
-    enabled: true,
+    enabled: buildSettings.reporterEnabled,
   }),
 );
 

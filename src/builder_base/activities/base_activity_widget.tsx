@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { useAppModel } from '@/builder_base/app_model_context';
+import { BottomBanner } from '@/builder_base/services/ads/bottom_banner';
 import { ABOUT_ROUTE, AboutButton } from '@/builder_base/widgets/app_bar/about_button';
 import {
   AppBarWithSearchBar,
   type LeadingKind,
 } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
-import { BottomBannerStrip } from '@/builder_base/widgets/bottom_banner_strip';
 import { CrossFade } from '@/builder_base/widgets/cross_fade';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import { PageFrame, usePageTheme } from '@/builder_base/widgets/page_frame';
@@ -44,7 +44,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
     <PageFrame
       model={model}
       theme={theme}
-      bottomBar={model.showBanner ? <BottomBannerStrip model={model} /> : null}
+      bottomBar={model.showBanner ? <BottomBanner model={model} /> : null}
     >
       <div className="page-column">
         <AppBarWithSearchBar

@@ -1,0 +1,83 @@
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigationController, NavigationListener } from '@/builder_base/services/navigation_controller';
+import { type Clock, systemClock } from '@/platform/clock/clock';
+import type { InsterstitialController, InterstitialListener } from './ad_controllers';
+
+/** The usage reporter's switch, as far as interstitials care. */
+export interface InterstitialGate {
+  /** Reporting is on in the build's settings. */
+  readonly reportingEnabled: boolean;
+  /** The reporting server's last word on interstitials. */
+  readonly isEnabled: boolean;
+}
+
+/**
+ * Shows an interstitial at a page change when one is loaded and the pacing allows, and holds
+ * the navigation back until the ad is closed.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialListener {
+  readonly controllers: InsterstitialController[] = [];
+  /** Milliseconds between two interstitials; the reporting server may change it. */
+  minInterval = 0;
+  pendingNavigation: (() => void) | null = null;
+  /** Wall-clock milliseconds of the last show; 0 = never. */
+  lastShownAt = 0;
+  lastShownController: InsterstitialController | null = null;
+
+  constructor(
+    private readonly gate: () => InterstitialGate | null,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** Registers the controllers, joins the pipeline and starts loading every controller. */
+  start(
+    controllers: readonly InsterstitialController[],
+    interstitialDelay: number,
+    navigationController: NavigationController,
+  ): void {
+    this.controllers.push(...controllers);
+    navigationController.listeners.push(this);
+    this.minInterval = interstitialDelay;
+    for (const controller of this.controllers) {
+      controller.listener = this;
+      controller.load();
+    }
+  }
+
+  async interceptNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    if (this.controllers.length === 0 || target.showInterstitial !== true) return false;
+    if (target.interstitialAdTypes.length === 0) return false;
+    const candidates = target.interstitialAdTypes.includes('adMobInterstitial') ? this.controllers : [];
+    if (candidates.length === 0) return false;
+
+    const now = this.clock.now();
+    this.pendingNavigation = null;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false;
+
+    const gate = this.gate();
+    const allowed = gate === null || !gate.reportingEnabled || gate.isEnabled === true;
+    let shownLastTime: InsterstitialController | null = null;
+    for (const candidate of candidates) {
+      if (!candidate.isLoading && !candidate.isLoaded) candidate.load();
+      if (!candidate.isLoaded) continue;
+      if (!allowed) continue;
+      if (candidate !== this.lastShownController) {
+        this.pendingNavigation = proceed;
+        this.lastShownAt = now;
+        this.lastShownController = candidate;
+        candidate.show();
+        return true;
+      }
+      shownLastTime = candidate;
+    }
+    if (shownLastTime?.isLoaded && allowed) {
+      this.pendingNavigation = proceed;
+      this.lastShownAt = now;
+      shownLastTime.show();
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(_target: BaseActivityModel): void {}
+}

@@ -1,0 +1,52 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useSyncExternalStore } from 'react';
+import type { StoredFallbackConsentDialog } from './fallback_consent_dialog';
+
+/**
+ * Draws the fallback consent question while one is open. It cannot be dismissed without an
+ * answer: the ads wait for it.
+ */
+export function ConsentDialogHost({
+  dialog,
+  appName,
+  privacyPolicyUrl,
+}: {
+  dialog: StoredFallbackConsentDialog;
+  appName: string;
+  privacyPolicyUrl: string;
+}) {
+  const question = useSyncExternalStore(
+    (onChange) => {
+      const subscription = dialog.question.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => dialog.question.value,
+  );
+  return (
+    <Dialog open={question !== null} aria-labelledby="consent-title" aria-describedby="consent-text">
+      <DialogTitle id="consent-title">Ads and your data</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="consent-text">
+          {appName} is free because it shows ads. May our ad partner use data from this device to show ads
+          that suit you? If you reject, you still see ads, but they are not personalised.
+        </DialogContentText>
+        <DialogContentText sx={{ mt: 1.5 }}>
+          <a href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer">
+            Privacy policy
+          </a>
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => question?.answer('reject')}>Reject</Button>
+        <Button variant="contained" onClick={() => question?.answer('accept')}>
+          Accept
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
