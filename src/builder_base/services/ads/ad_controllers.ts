@@ -1,4 +1,4 @@
-import { logAnalyticsEvent } from '@/builder_base/services/firebase/analytics';
+import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import type { AdsSdk, InterstitialAd } from '@/platform/ads_sdk/ads_sdk';
 import { appAdsSdk } from '@/platform/ads_sdk/app_ads_sdk';
 import { type Clock, systemClock } from '@/platform/clock/clock';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { logAnalyticsEvent } from '@/builder_base/services/firebase/analytics';
+import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import type { AdsSdk } from '@/platform/ads_sdk/ads_sdk';
 import { appAdsSdk } from '@/platform/ads_sdk/app_ads_sdk';
 import { useCubitState } from '@/platform/state/use_cubit';
