@@ -21,10 +21,14 @@ if (command === 'retained') {
   // One memory measurement, run by the feed benchmark in a process of its own.
   process.stdout.write(`${(await retainedBytes(args[0], args[1])) ?? 'fails'}\n`);
 } else {
-  await runFeedBenchmark();
-  // `bench/run.ts feed` runs the feed benchmark alone.
-  if (command !== 'feed') {
+  // `bench/run.ts feed` and `bench/run.ts startup` run one benchmark alone.
+  if (command !== 'startup') await runFeedBenchmark();
+  if (command === undefined) {
     const { runCoverBenchmark } = await import('./cover_read.bench.ts');
     await runCoverBenchmark();
+  }
+  if (command !== 'feed') {
+    const { runStartupBenchmark } = await import('./startup.bench.ts');
+    await runStartupBenchmark();
   }
 }
