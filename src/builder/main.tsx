@@ -16,6 +16,7 @@ import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consen
 import { LocalCrashReporting } from '@/platform/crash_reporting/crash_reporting_service';
 import { setDebugPrint } from '@/platform/debug_print';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { splashScreen } from '@/platform/splash_screen/splash_screen';
 import { buildAppModel } from './build_app_model';
 import { buildSettings } from './config/build_settings';
 import { MyApp } from './my_app';
@@ -29,6 +30,9 @@ function loadExtendedFontsWhenIdle(): void {
 }
 
 GdprConsent.install(new GdprConsent(appFallbackConsentDialog(), buildSettings.consentTestDeviceId));
+
+/** The longest the splash stays once the root runs, should no page ever be drawn. */
+const SPLASH_SAFETY_MS = 10_000;
 
 const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
 
@@ -48,7 +52,8 @@ void startApp({
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
     createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
-    document.getElementById('splash')?.remove();
+    // The first page drawn hides the splash; should none ever be drawn, it does not stay for good.
+    setTimeout(() => splashScreen.hide(), SPLASH_SAFETY_MS);
     loadExtendedFontsWhenIdle();
   },
   startEventAnalytics,

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { useReleaseSplashWhenDrawn } from '@/builder_base/activities/release_splash';
 import { useAppModel } from '@/builder_base/app_model_context';
 import { pageDrawn } from '@/builder_base/services/page_drawn';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
@@ -29,7 +30,8 @@ export const AppThemeProvider = AppThemeContext.Provider;
 
 /**
  * What every page shares around its content: the theme, the background picture over the
- * scaffold colour, the bottom bar, one accessibility node, and the after-draw hook.
+ * scaffold colour, the bottom bar, one accessibility node, the after-draw hook, and the end of
+ * the launch splash once the first page is drawn.
  */
 export function PageFrame({
   model,
@@ -43,6 +45,7 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const direction = useLayoutDirection();
+  useReleaseSplashWhenDrawn();
   useEffect(() => {
     pageDrawn.afterFrame(model.route);
   });

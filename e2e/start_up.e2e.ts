@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+interface Frame {
+  /** The splash's opacity, 0 once it is gone. */
+  readonly splash: number;
+  /** The accessibility label of the page on top, if one is drawn. */
+  readonly page: string | null;
+}
+
+const OPENINGS = [
+  { address: '/', page: 'Dashboard page' },
+  // A page whose code loads after the first one's, over the dashboard it covers at once.
+  { address: '/#/podcast_1706885315_5c5d3521a5', page: 'Podcast page' },
+];
+
+for (const opening of OPENINGS) {
+  test(`the splash gives way to the ${opening.page.toLowerCase()} with no empty frame between`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // What every frame is about to draw, sampled before it is drawn.
+      const frames: Frame[] = [];
+      Object.defineProperty(window, '__frames', { value: frames });
+      const sample = () => {
+        const splash = document.getElementById('splash');
+        const top = document.querySelector<HTMLElement>('.nav-page:not([hidden]) section.page');
+        const drawn = top !== null && top.getBoundingClientRect().height > 0;
+        frames.push({
+          splash: splash ? Number(getComputedStyle(splash).opacity) : 0,
+          page: drawn ? top.getAttribute('aria-label') : null,
+        });
+        if (splash || frames.length < 5) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto(opening.address);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.locator('.nav-page:not([hidden]) section.page')).toHaveAttribute(
+      'aria-label',
+      opening.page,
+    );
+
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    const shown = frames.findIndex((frame) => frame.splash === 1);
+    expect(shown).toBeGreaterThanOrEqual(0);
+    // From the first frame that lets anything through the splash, the page itself is there.
+    const through = frames.slice(shown).filter((frame) => frame.splash < 1);
+    expect(through.length).toBeGreaterThan(0);
+    expect(through.filter((frame) => frame.page !== opening.page)).toEqual([]);
+  });
+}
