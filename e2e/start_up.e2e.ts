@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { checkAccessibility } from './support/accessibility';
 
 interface Frame {
   /** The splash's opacity, 0 once it is gone. */
@@ -39,6 +40,7 @@ for (const opening of OPENINGS) {
       'aria-label',
       opening.page,
     );
+    await checkAccessibility(page);
 
     const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
     const shown = frames.findIndex((frame) => frame.splash === 1);

@@ -29,6 +29,12 @@ function deferredPage() {
   };
 }
 
+/** As the root does for an address that names a page: pushed by an effect of the first commit. */
+function OpensAtOnce({ navigator, route }: { navigator: NavigatorState; route: string }) {
+  useEffect(() => void navigator.pushNamed(route), [navigator, route]);
+  return <NavigatorView navigator={navigator} />;
+}
+
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('useReleaseSplashWhenDrawn', () => {
@@ -62,12 +68,7 @@ describe('useReleaseSplashWhenDrawn', () => {
       ]),
       '/first',
     );
-    function OpensAtOnce() {
-      // As the root does for an address that names a page: pushed by an effect of the first commit.
-      useEffect(() => void navigator.pushNamed('/second'), []);
-      return <NavigatorView navigator={navigator} />;
-    }
-    render(<OpensAtOnce />);
+    render(<OpensAtOnce navigator={navigator} route="/second" />);
     await nextFrame();
     await nextFrame();
     expect(hide).not.toHaveBeenCalled();
