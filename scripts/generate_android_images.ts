@@ -19,8 +19,8 @@ const res = join(dirname(fileURLToPath(import.meta.url)), '../android/app/src/ma
 const GREEN = '#8fac4f';
 const GREEN_LIGHT = '#a9c75e';
 const GREEN_DARK = '#5e7a2c';
-/** Splash background: the theme's surface green, so the first page follows without a flash. */
-const SPLASH_BACKGROUND = '#eef3e2';
+/** Splash background: the start screen's colour (capacitor.config.ts, index.html), so nothing flashes between them. */
+const SPLASH_BACKGROUND = '#353f3f';
 
 /** Launcher densities: the scale of one dp. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
