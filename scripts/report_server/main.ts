@@ -1,6 +1,6 @@
 // Development reporting server: `npm run report-server -- [options]`.
 import { parseArgs } from 'node:util';
-import { ReportServer } from './report_server.ts';
+import { ReportServer } from '../../src/test/report_server.ts';
 
 const { values } = parseArgs({
   options: {
@@ -41,7 +41,8 @@ function answerText(): string {
   }
   const answer: Record<string, unknown> = {};
   if (values['is-enabled'] !== undefined) answer.isEnabled = values['is-enabled'] === 'true';
-  if (values['interstitial-delay'] !== undefined) answer.interstitialDelay = Number(values['interstitial-delay']);
+  if (values['interstitial-delay'] !== undefined)
+    answer.interstitialDelay = Number(values['interstitial-delay']);
   if (values['splash-min'] !== undefined) answer.splashDelayMin = Number(values['splash-min']);
   if (values['splash-max'] !== undefined) answer.splashDelayMax = Number(values['splash-max']);
   return JSON.stringify(answer);
@@ -57,4 +58,8 @@ const server = await ReportServer.start({
   hang: values.hang,
 });
 console.log(`Reporting server at ${server.origin}, answering pings with ${server.answer}`);
-console.log(`Point a build at it: VITE_REPORTER_ENDPOINT=${server.origin} npx vite build`);
+console.log(
+  values.https
+    ? `Point a build at it: VITE_REPORTER_ENDPOINT=${server.origin} npx vite build (and trust its certificate)`
+    : 'The app always calls https: start with --https to point a build at this server.',
+);

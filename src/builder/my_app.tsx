@@ -1,6 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
@@ -17,7 +16,6 @@ import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_pla
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { toMuiTheme } from '@/builder_base/theme/mui_theme';
 import { LayoutDirectionContext } from '@/builder_base/widgets/layout_direction';
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
 import { ConsentDialogHost } from '@/platform/consent/consent_dialog_host';
@@ -121,13 +119,11 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
       <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
         <LayoutDirectionContext.Provider value={direction}>
           <AppNavigator appModel={appModel} html5Observer={html5Observer} />
-          <ThemeProvider theme={toMuiTheme(appModel.globalTheme, direction)}>
-            <ConsentDialogHost
-              dialog={appFallbackConsentDialog()}
-              appName={appModel.appName}
-              privacyPolicyUrl={appModel.consentFormConfig.privacyPolicyUrl}
-            />
-          </ThemeProvider>
+          <ConsentDialogHost
+            dialog={appFallbackConsentDialog()}
+            appName={appModel.appName}
+            privacyPolicyUrl={appModel.consentFormConfig.privacyPolicyUrl}
+          />
         </LayoutDirectionContext.Provider>
       </CacheProvider>
     </Providers>

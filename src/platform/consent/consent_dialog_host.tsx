@@ -4,8 +4,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { StoredFallbackConsentDialog } from './fallback_consent_dialog';
+
+/** The question is asked in plain, high-contrast colours whatever the app's theme is. */
+const consentTheme = createTheme({
+  palette: { mode: 'light', primary: { main: '#3f5a14' } },
+  typography: { fontFamily: 'Roboto, sans-serif' },
+});
 
 /**
  * Draws the fallback consent question while one is open. It cannot be dismissed without an
@@ -28,25 +35,27 @@ export function ConsentDialogHost({
     () => dialog.question.value,
   );
   return (
-    <Dialog open={question !== null} aria-labelledby="consent-title" aria-describedby="consent-text">
-      <DialogTitle id="consent-title">Ads and your data</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="consent-text">
-          {appName} is free because it shows ads. May our ad partner use data from this device to show ads
-          that suit you? If you reject, you still see ads, but they are not personalised.
-        </DialogContentText>
-        <DialogContentText sx={{ mt: 1.5 }}>
-          <a href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer">
-            Privacy policy
-          </a>
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => question?.answer('reject')}>Reject</Button>
-        <Button variant="contained" onClick={() => question?.answer('accept')}>
-          Accept
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ThemeProvider theme={consentTheme}>
+      <Dialog open={question !== null} aria-labelledby="consent-title" aria-describedby="consent-text">
+        <DialogTitle id="consent-title">Ads and your data</DialogTitle>
+        <DialogContent>
+          <DialogContentText id="consent-text">
+            {appName} is free because it shows ads. May our ad partner use data from this device to show ads
+            that suit you? If you reject, you still see ads, but they are not personalised.
+          </DialogContentText>
+          <DialogContentText sx={{ mt: 1.5 }}>
+            <a href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer" style={{ color: '#3f5a14' }}>
+              Privacy policy
+            </a>
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => question?.answer('reject')}>Reject</Button>
+          <Button variant="contained" onClick={() => question?.answer('accept')}>
+            Accept
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
   );
 }

@@ -1,7 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -54,9 +59,21 @@ function makeCertificate(): { key: Buffer; cert: Buffer } {
     execFileSync(
       'openssl',
       [
-        'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2',
-        '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem'),
-        '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-keyout',
+        join(folder, 'key.pem'),
+        '-out',
+        join(folder, 'cert.pem'),
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1,DNS:localhost',
       ],
       { stdio: 'ignore' },
     );
@@ -117,7 +134,9 @@ export class ReportServer {
       this.received.push({ kind: 'ping', path: url.pathname, query });
       this.log(`ping  ${url.search}`);
       if (this.options.hang) return;
-      response.writeHead(200, { ...headers, 'content-type': 'application/json; charset=utf-8' }).end(this.answer);
+      response
+        .writeHead(200, { ...headers, 'content-type': 'application/json; charset=utf-8' })
+        .end(this.answer);
       return;
     }
     if (request.method === 'GET' && url.pathname === '/v3/event/') {
@@ -125,7 +144,8 @@ export class ReportServer {
       const time = url.searchParams.get('t') ?? '';
       const signature = url.searchParams.get('_s') ?? '';
       const idKnown = this.options.reporterId === undefined || id === this.options.reporterId;
-      const signatureValid = idKnown && sameText(signature, expectedSignature(id, time, this.options.signingKey));
+      const signatureValid =
+        idKnown && sameText(signature, expectedSignature(id, time, this.options.signingKey));
       this.received.push({ kind: 'event', path: url.pathname, query, signatureValid });
       this.log(`event ${url.search} signature ${signatureValid ? 'valid' : 'INVALID'}`);
       response
@@ -134,7 +154,9 @@ export class ReportServer {
       return;
     }
     if (request.method === 'GET' && url.pathname === '/_requests') {
-      response.writeHead(200, { ...headers, 'content-type': 'application/json' }).end(JSON.stringify(this.received));
+      response
+        .writeHead(200, { ...headers, 'content-type': 'application/json' })
+        .end(JSON.stringify(this.received));
       return;
     }
     if (request.method === 'PUT' && url.pathname === '/_answer') {

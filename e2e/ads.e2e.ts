@@ -1,0 +1,218 @@
+import { expect, type Page, test } from '@playwright/test';
+import { ReportServer } from '@/test/report_server';
+import { checkAccessibility } from './support/accessibility';
+
+const REPORTER_HOST = 'https://reports.fernhill.invalid';
+const DEMO_KEY = '5e1f0c7a';
+const DEMO_ID = '3f6c2a9e-8b1d-4e57-a0c4-5d9b7e21f630';
+const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4173}`;
+
+const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
+const dashboard = (page: Page) => page.locator('section[aria-label="Dashboard page"]');
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const strip = (page: Page) => topPage(page).getByTestId('bottom-banner');
+
+/** Local storage the app starts with: a consent answer, and how the test ads behave. */
+function startState(entries: { consent?: boolean; testAds?: object }) {
+  const localStorage: { name: string; value: string }[] = [];
+  if (entries.consent) {
+    localStorage.push({ name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' });
+    localStorage.push({ name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' });
+  }
+  if (entries.testAds)
+    localStorage.push({ name: 'fernhill.testAds', value: JSON.stringify(entries.testAds) });
+  return { cookies: [], origins: [{ origin: APP_ORIGIN, localStorage }] };
+}
+
+async function openCard(page: Page, name: string): Promise<void> {
+  await dashboard(page).getByRole('button', { name }).click();
+}
+
+async function closeInterstitial(page: Page): Promise<void> {
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toHaveCount(0);
+}
+
+test.describe('a first start', () => {
+  test.use({ storageState: startState({}) });
+
+  test('asks for consent, then banner pages carry the strip with a test banner', async ({ page }) => {
+    await page.goto('/');
+    const consent = page.getByRole('dialog', { name: 'Ads and your data' });
+    await expect(consent).toBeVisible();
+    await checkAccessibility(page);
+    await page.screenshot({ path: 'e2e/screenshots/ads-consent.png' });
+    await consent.getByRole('button', { name: 'Accept' }).click();
+    await expect(consent).toHaveCount(0);
+
+    // The dashboard has a banner: a thin rule above the strip, a 320 × 50 test ad in it.
+    const banner = strip(page).getByRole('img', { name: 'Test ad banner' });
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('Test ad');
+    expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    expect(await strip(page).evaluate((e) => getComputedStyle(e).borderTopStyle)).toBe('solid');
+    await checkAccessibility(page);
+    await page.screenshot({ path: 'e2e/screenshots/ads-dashboard-banner.png' });
+
+    // The about page has none; a podcast page has its own.
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
+    await expect(strip(page)).toHaveCount(0);
+    await page.goto('about:blank');
+    await page.goto('/#/podcast_1706885315_5c5d3521a5');
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+    await expect(strip(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+
+    // The answer is kept: the next start does not ask again.
+    await page.goto('/');
+    await expect(strip(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Ads and your data' })).toHaveCount(0);
+  });
+});
+
+test.describe('interstitials', () => {
+  test.use({ storageState: startState({ consent: true }) });
+
+  test('show on opening a configured page, then not again within 120 s', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+
+    await openCard(page, 'Forest Soundscapes');
+    await expect(interstitial(page)).toBeVisible();
+    // The page opens only once the ad is closed.
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+    await checkAccessibility(page);
+    await page.screenshot({ path: 'e2e/screenshots/ads-interstitial.png' });
+    await closeInterstitial(page);
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Audio player page');
+
+    // Back and forth within the minimum interval: no ad either way.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+    await openCard(page, 'Trail Guide');
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+    await expect(interstitial(page)).toHaveCount(0);
+
+    // Once 120 s have passed, going back from a configured page shows one.
+    await page.clock.fastForward(120_000);
+    await page.goBack();
+    await expect(interstitial(page)).toBeVisible();
+    await closeInterstitial(page);
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+
+    // And 120 s later, opening a page does again.
+    await page.clock.fastForward(119_000);
+    await openCard(page, 'Piano Sketches');
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Audio player page');
+    await expect(interstitial(page)).toHaveCount(0);
+    await page.goBack();
+    await page.clock.fastForward(1_000);
+    await openCard(page, 'Piano Sketches');
+    await expect(interstitial(page)).toBeVisible();
+    await closeInterstitial(page);
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Audio player page');
+  });
+
+  test('back from a page that shows no interstitial runs none', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+    await expect(interstitial(page)).toHaveCount(0);
+    // The ad stays ready for the next configured page.
+    await openCard(page, 'Nature Notes');
+    await expect(interstitial(page)).toBeVisible();
+  });
+});
+
+test.describe('an interstitial that fails to show', () => {
+  test.use({ storageState: startState({ consent: true, testAds: { interstitial: 'failToShow' } }) });
+
+  test('still lets the navigation through', async ({ page }) => {
+    await page.goto('/');
+    await openCard(page, 'Garden Hour');
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+});
+
+test.describe('with the development reporting server', () => {
+  test.use({ storageState: startState({ consent: true }) });
+
+  let server: ReportServer;
+
+  test.beforeEach(async ({ page }, testInfo) => {
+    server = await ReportServer.start({
+      port: 4223 + (testInfo.workerIndex % 6),
+      signingKey: DEMO_KEY,
+      reporterId: DEMO_ID,
+      log: () => {},
+    });
+    // The build's reporter host is a placeholder; its requests are handed to the local server.
+    await page.route(`${REPORTER_HOST}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${server.origin}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    });
+  });
+
+  test.afterEach(async () => {
+    await server.stop();
+  });
+
+  const pings = () => server.received.filter((request) => request.kind === 'ping');
+  const flags = () =>
+    pings().map(({ query }) => {
+      const keys = Object.fromEntries(query);
+      return `l=${keys.l} f=${keys.f}`;
+    });
+
+  test('"isEnabled": false stops interstitials while banners stay', async ({ page }) => {
+    server.answer = '{"isEnabled": false}';
+    await page.goto('/');
+    await expect.poll(flags).toEqual(['l=1 f=0']);
+    expect(pings()[0].query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    await openCard(page, 'Forest Soundscapes');
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Audio player page');
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(strip(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+  });
+
+  test('"interstitialDelay": 60000 paces interstitials a minute apart; reports are signed', async ({
+    page,
+  }) => {
+    server.answer = '{"interstitialDelay": 60000}';
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(flags).toEqual(['l=1 f=0']);
+
+    await openCard(page, 'Forest Soundscapes');
+    await closeInterstitial(page);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+    await page.clock.fastForward(60_000);
+    await openCard(page, 'Piano Sketches');
+    await closeInterstitial(page);
+
+    await expect.poll(() => server.received.filter((request) => request.kind === 'event').length).toBe(2);
+    const events = server.received.filter((request) => request.kind === 'event');
+    expect(events.map((event) => event.signatureValid)).toEqual([true, true]);
+    expect(events[0].query.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  });
+
+  test('a return from the background pings with f=1', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(flags).toEqual(['l=1 f=0']);
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await expect.poll(flags).toEqual(['l=1 f=0', 'l=0 f=1']);
+  });
+});
