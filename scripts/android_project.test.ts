@@ -115,9 +115,16 @@ describe('Android build and resources', () => {
     expect(appGradle).toContain(`versionName "${APP_VERSION}"`);
   });
 
-  it('pins the analytics SDK to one version', () => {
+  it('pins the analytics and ads SDKs to one version each', () => {
+    const variables = read('android/variables.gradle');
     expect(appGradle).toContain('implementation "com.flurry.android:analytics:$flurryAnalyticsVersion"');
-    expect(read('android/variables.gradle')).toMatch(/flurryAnalyticsVersion = '\d+\.\d+\.\d+'/);
+    for (const name of ['flurryAnalyticsVersion', 'playServicesAdsVersion', 'userMessagingPlatformVersion']) {
+      expect(variables, name).toMatch(new RegExp(`\\b${name} = '\\d+\\.\\d+\\.\\d+'`));
+    }
+    // The ads plugin reads these two names; a rename there would bring back its floating default.
+    const adsPlugin = read('node_modules/@capacitor-community/admob/android/build.gradle');
+    expect(adsPlugin).toContain('rootProject.ext.playServicesAdsVersion');
+    expect(adsPlugin).toContain('rootProject.ext.userMessagingPlatformVersion');
   });
 
   it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])(
