@@ -44,6 +44,8 @@ for (const { route, label, title } of PAGES) {
 
 test('the About action opens the about page, and back returns', async ({ page }) => {
   await page.goto(`/#${PAGES[3].route}`);
+  // The dashboard is drawn first and the address's page pushed over it: wait for that page.
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
   await expect(page).toHaveURL(/#\/about$/);
