@@ -13,6 +13,7 @@ import {
 } from '@/builder_base/services/appointment/appointment';
 import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAudioPlayerScope } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_scope';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -30,7 +31,6 @@ import { isRightToLeft, localeTag, SupportedLocalesHelper } from './helpers/supp
 export const Html5GameObserverScope = new ProvidedScope<Html5GameNavigationObserver>(
   'Html5GameNavigationObserver',
 );
-export const GlobalAudioPlayerScope = new ProvidedScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 export const GlobalAppointmentScope = new ProvidedScope<GlobalAppointmentCubit>('GlobalAppointmentCubit');
 export const GamificationScope = new ProvidedScope<GamificationCubit>('GamificationCubit');
 

@@ -1,0 +1,27 @@
+import RepeatIcon from '@mui/icons-material/Repeat';
+import IconButton from '@mui/material/IconButton';
+import { cssColor, withOpacity } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/widgets/page_frame';
+import { useActivePlayer, usePlayerFields } from './active_player_scope';
+
+const FIELDS = ['loopMode', 'isPlayerActive'] as const;
+
+/** Loop one on or off. */
+export function LoopButton() {
+  const cubit = useActivePlayer();
+  const theme = useAppTheme();
+  const { loopMode, isPlayerActive } = usePlayerFields(cubit, FIELDS);
+  const on = loopMode !== 'off';
+  const color = on ? theme.colorScheme.primary : withOpacity(theme.colorScheme.onBackground, 0.7);
+  return (
+    <IconButton
+      aria-label="Repeat this track"
+      aria-pressed={on}
+      disabled={!isPlayerActive}
+      onClick={() => void cubit.toggleLoop()}
+      sx={{ color: cssColor(color) }}
+    >
+      <RepeatIcon />
+    </IconButton>
+  );
+}
