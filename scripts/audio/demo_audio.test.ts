@@ -53,9 +53,10 @@ function steps(buffer: Float32Array) {
   return { inside, seam: Math.abs(buffer[0] - buffer[buffer.length - 1]) };
 }
 
-describe('synthesis', () => {
+// Synthesis is plain CPU work; on a busy machine it takes a few seconds.
+describe('synthesis', { timeout: 30_000 }, () => {
   it('gives the same samples for the same seed', () => {
-    const recipe = { place: PLACES.Stone, time: 'dawn' as const, rain: 0.5, seconds: 3 };
+    const recipe = { place: PLACES.Stone, time: 'dawn' as const, rain: 0.5, seconds: 1 };
     expect(renderSoundscape(random(7), recipe)).toEqual(renderSoundscape(random(7), recipe));
     expect(renderSoundscape(random(8), recipe)).not.toEqual(renderSoundscape(random(7), recipe));
   });

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player/active_player_cubit';
 import type { ActivePlayerStateChanges } from '@/audio_utilities/active_player/active_player_state';
 import { AudioPlayerType } from '@/audio_utilities/models/audio_player_type';
+import { TrackInfo } from '@/audio_utilities/models/track_info';
 import { AppThemeProvider } from '@/builder_base/widgets/page_frame';
 import { ScopeProvider } from '@/platform/state/use_cubit';
 import { activePlayerRig } from '@/test/active_player_rig';
@@ -161,15 +162,12 @@ describe('what each control redraws for', () => {
 describe('TitleArtistWidget', () => {
   it.each([
     ['the artist', { artist: 'Ann' }, 'Ann'],
-    [
-      'a live stream title without an artist',
-      { artist: undefined, displaySubtitle: 'Now: Song' },
-      'Now: Song',
-    ],
-    ['an empty line without either', { artist: undefined }, ''],
+    ['a live stream title without an artist', { displaySubtitle: 'Now: Song' }, 'Now: Song'],
+    ['an empty line without either', {}, ''],
   ])('shows %s on the second line', (_, fields, second) => {
     const cubit = stub();
-    cubit.set({ isPlayerActive: true, currentMediaItem: assetTrack(1).copyWith(fields) });
+    const item = new TrackInfo({ id: 'https://radio.example/live', title: 'Track 1', ...fields });
+    cubit.set({ isPlayerActive: true, currentMediaItem: item });
     const { container } = render(inScope(cubit, <TitleArtistWidget />));
     expect(container.querySelector('.title-artist-title')?.textContent).toBe('Track 1');
     expect(container.querySelector('.title-artist-artist')?.textContent).toBe(second);

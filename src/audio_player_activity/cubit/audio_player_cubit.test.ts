@@ -20,7 +20,7 @@ import {
 } from './audio_player_cubit';
 
 const track = (path: string, title: string, artist?: string, kind: number = AudioSourceType.assets) =>
-  new AudioModel(kind, path, new AudioMetaModel(title, artist));
+  new AudioModel({ sourceType: kind, path, audioMeta: new AudioMetaModel({ title, artist }) });
 
 const source = (...audios: AudioModel[]) => new AudiosListContentSource(audios);
 

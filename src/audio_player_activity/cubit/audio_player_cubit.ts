@@ -17,22 +17,22 @@ export class TracksTimeoutError extends Error {
   override readonly name = 'TracksTimeoutError';
 }
 
-export const noTracksErrorState = new ErrorState(
-  'No audio tracks found',
-  'No audio tracks have been added yet. Please, contact the developer.',
-);
-export const tracksTimeoutErrorState = new ErrorState(
-  'Network error',
-  'Failed to get audio tracks. Is the device online?.',
-);
-export const tracksSocketErrorState = new ErrorState(
-  'Network error',
-  'Failed to get audio track. Is the device online?.',
-);
-export const tracksLoadErrorState = new ErrorState(
-  'Error',
-  'There was an error while trying to open audio tracks.',
-);
+export const noTracksErrorState = new ErrorState({
+  title: 'No audio tracks found',
+  message: 'No audio tracks have been added yet. Please, contact the developer.',
+});
+export const tracksTimeoutErrorState = new ErrorState({
+  title: 'Network error',
+  message: 'Failed to get audio tracks. Is the device online?.',
+});
+export const tracksSocketErrorState = new ErrorState({
+  title: 'Network error',
+  message: 'Failed to get audio track. Is the device online?.',
+});
+export const tracksLoadErrorState = new ErrorState({
+  title: 'Error',
+  message: 'There was an error while trying to open audio tracks.',
+});
 
 /** How long a track list may take before the page reports it as a network failure. */
 export const tracksLoadLimitMs = 15_000;
