@@ -17,6 +17,7 @@ import { GlobalAudioPlayerScope } from '@/builder_base/services/global_audio_pla
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { LayoutDirectionContext } from '@/builder_base/widgets/layout_direction';
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
 import { ConsentDialogHost } from '@/platform/consent/consent_dialog_host';
@@ -26,6 +27,8 @@ import { bindBrowserHistory } from '@/platform/navigator/history_binding';
 import { NavigatorState, type RouteBuilder } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { ProvidedScope, ScopeProvider, useProvided } from '@/platform/state/use_cubit';
+import { AppFailure } from './app_failure';
+import { routeInAddress } from './helpers/route_in_address';
 import { isRightToLeft, localeTag, SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export const Html5GameObserverScope = new ProvidedScope<Html5GameNavigationObserver>(
@@ -94,7 +97,7 @@ function AppNavigator({
 
 /** A configured route in the address ("#/podcast_...") opens over the first page, so back leads home. */
 function openDeepLink(navigator: NavigatorState, hash: string): void {
-  const wanted = decodeURIComponent(hash.replace(/^#/, ''));
+  const wanted = routeInAddress(hash);
   if (wanted && wanted !== navigator.top.settings.name && navigator.hasRoute(wanted))
     void navigator.pushNamed(wanted);
 }
@@ -115,18 +118,20 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
   }, [appModel.appName, locale, direction]);
 
   return (
-    <Providers appModel={appModel} html5Observer={html5Observer}>
-      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
-        <LayoutDirectionContext.Provider value={direction}>
-          <AppNavigator appModel={appModel} html5Observer={html5Observer} />
-          <ConsentDialogHost
-            dialog={appFallbackConsentDialog()}
-            appName={appModel.appName}
-            privacyPolicyUrl={appModel.consentFormConfig.privacyPolicyUrl}
-          />
-        </LayoutDirectionContext.Provider>
-      </CacheProvider>
-    </Providers>
+    <ErrorBoundary where="app" fallback={() => <AppFailure appName={appModel.appName} />}>
+      <Providers appModel={appModel} html5Observer={html5Observer}>
+        <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+          <LayoutDirectionContext.Provider value={direction}>
+            <AppNavigator appModel={appModel} html5Observer={html5Observer} />
+            <ConsentDialogHost
+              dialog={appFallbackConsentDialog()}
+              appName={appModel.appName}
+              privacyPolicyUrl={appModel.consentFormConfig.privacyPolicyUrl}
+            />
+          </LayoutDirectionContext.Provider>
+        </CacheProvider>
+      </Providers>
+    </ErrorBoundary>
   );
 }
 

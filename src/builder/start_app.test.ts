@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stateBreadcrumbs } from '@/platform/crash_reporting/state_breadcrumbs';
 import { Cubit } from '@/platform/state/cubit';
 import { buildAppModel } from './build_app_model';
@@ -53,7 +53,7 @@ describe('startApp', () => {
   it('runs the start sequence in order', async () => {
     const { deps, log, release } = recordingDeps();
     await startApp(deps);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(log).toContain('analytics listener added'));
     expect(log).toEqual([
       'configuration',
       'debug print silenced',
@@ -78,7 +78,7 @@ describe('startApp', () => {
       },
     });
     await startApp(deps);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(log).toContain('console Error: no config'));
     expect(log).not.toContain('analytics listener added');
     expect(log).toContain('console Firebase init(analytics) failed');
     expect(log).toContain('console Error: no config');

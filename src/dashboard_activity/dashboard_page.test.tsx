@@ -240,6 +240,31 @@ describe('ElementGrid', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
+  it('leaves a failing element out, reports it once, and draws the others', () => {
+    const reported = vi.fn();
+    const previous = crashReporting.reporter;
+    crashReporting.install({ captureException: reported });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Failing = ({ element }: { element: DashboardWidget }) => {
+      if ((element as DashboardCard).title === 'broken') throw new Error('element broke');
+      return <p>{(element as DashboardCard).title}</p>;
+    };
+    try {
+      const { container } = render(
+        <ElementGrid
+          elements={[card('one'), card('broken'), card('three')]}
+          columnCount={4}
+          ElementView={Failing}
+        />,
+      );
+      expect(tileTexts(container)).toEqual(['one', '', 'three']);
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(reported.mock.calls[0][1]).toEqual({ exception: 'Error when drawing dashboard element 1' });
+    } finally {
+      crashReporting.install(previous);
+    }
+  });
+
   it('keeps showing the list it was created with', () => {
     let setList: (list: DashboardWidget[]) => void = () => {};
     const { container } = render(

@@ -18,6 +18,7 @@ import {
   NotificationListener,
 } from '@/builder_base/widgets/dashboard_elements/dashboard_notification';
 import type { DashboardWidget, TileSize } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { placeStaggered, sizeTiles } from './staggered_placement';
 
 /** What the grid shows: set once when the grid is created. */
@@ -141,7 +142,10 @@ export const ElementGrid = memo(function ElementGrid({
                 height: fits ? undefined : place.height,
               }}
             >
-              <ElementView element={widgets[index]} />
+              {/* A failed element leaves its tile empty; the rest of the grid draws. */}
+              <ErrorBoundary where={`dashboard element ${index}`} fallback={() => null}>
+                <ElementView element={widgets[index]} />
+              </ErrorBoundary>
             </div>
           );
         })}

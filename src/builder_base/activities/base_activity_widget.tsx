@@ -8,6 +8,8 @@ import {
 } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { CrossFade } from '@/builder_base/widgets/cross_fade';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
+import { PageFailure } from '@/builder_base/widgets/page_failure';
 import { PageFrame, usePageTheme } from '@/builder_base/widgets/page_frame';
 import { useNavigator, useRoute } from '@/platform/navigator/navigator_view';
 import type { BaseActivityModel } from './base_activity_model';
@@ -55,7 +57,19 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
           onOpenDrawer={() => setDrawerOpen(true)}
         />
         <div className="page-content">
-          <CrossFade showFirst first={body} second={null} />
+          <CrossFade
+            showFirst
+            first={
+              // A body that fails to draw is replaced by the failure; the app bar above stays the page's own.
+              <ErrorBoundary
+                where={`page ${model.route}`}
+                fallback={(retry) => <PageFailure onRetry={retry} />}
+              >
+                {body}
+              </ErrorBoundary>
+            }
+            second={null}
+          />
         </div>
       </div>
       <GamificationOverlay route={model.route} />

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bindBrowserHistory } from './history_binding';
 import { NavigatorState } from './navigator_state';
 
@@ -9,8 +9,14 @@ const routes = new Map([
   ['/b', () => null],
 ]);
 
-/** Waits for the history's popstate events and our async handler to settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Resolves after the window's next popstate has reached every listener. The binding's listener
+ * was added first, so by then it has run up to its first wait (and any `maybePop` call).
+ */
+const nextPopState = () =>
+  new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+const names = (navigator: NavigatorState) => navigator.entries.map((entry) => entry.settings.name);
 
 describe('bindBrowserHistory', () => {
   it('adds one history entry per push and pops the stack on browser back', async () => {
@@ -22,14 +28,18 @@ describe('bindBrowserHistory', () => {
     expect(window.history.length).toBe(start + 2);
     expect(window.location.hash).toBe('#/b');
 
+    const back = nextPopState();
     window.history.back();
-    await settle();
-    expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/home', '/a']);
+    await back;
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/home', '/a']));
 
     // The app popping by itself moves the history back too, without a second pop.
+    const maybePop = vi.spyOn(navigator, 'maybePop');
+    const followed = nextPopState();
     navigator.pop();
-    await settle();
-    expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/home']);
+    await followed;
+    expect(maybePop).not.toHaveBeenCalled();
+    expect(names(navigator)).toEqual(['/home']);
     expect(window.location.hash).toBe('#/home');
     unbind();
   });
@@ -39,10 +49,11 @@ describe('bindBrowserHistory', () => {
     const unbind = bindBrowserHistory(navigator);
     void navigator.pushNamed('/a');
     navigator.addPopGuard(navigator.top.id, () => false);
+    const back = nextPopState();
     window.history.back();
-    await settle();
+    await back;
+    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }));
     expect(navigator.entries).toHaveLength(2);
-    expect(window.history.state).toEqual({ navDepth: 1 });
     unbind();
   });
 });

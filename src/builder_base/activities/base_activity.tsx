@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { BaseActivityModel } from './base_activity_model';
+import { PageErrorBoundary } from './page_error_boundary';
 
 type ModelClass<M> = abstract new (...args: never[]) => M;
 
@@ -26,9 +27,10 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return model instanceof this.modelClass ? (model as M) : this.model;
   }
 
-  /** Builds the activity's page. */
+  /** Builds the activity's page, inside its error boundary. */
   getActivity(appModel: AppModel): ReactNode {
-    return this.buildPage(this.resolveModel(appModel));
+    const model = this.resolveModel(appModel);
+    return <PageErrorBoundary model={model}>{this.buildPage(model)}</PageErrorBoundary>;
   }
 
   protected abstract buildPage(model: M): ReactNode;
