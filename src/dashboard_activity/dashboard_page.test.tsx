@@ -226,6 +226,12 @@ function GridHost({
   return <ElementGrid elements={list} columnCount={4} />;
 }
 
+/** Draws a card's title, and fails for the card titled "broken". */
+function FailingView({ element }: { element: DashboardWidget }) {
+  if ((element as DashboardCard).title === 'broken') throw new Error('element broke');
+  return <p>{(element as DashboardCard).title}</p>;
+}
+
 describe('ElementGrid', () => {
   it("takes in an ad card's error notification and draws itself again", () => {
     const outer = vi.fn((_n: DashboardNotification) => true);
@@ -245,16 +251,12 @@ describe('ElementGrid', () => {
     const previous = crashReporting.reporter;
     crashReporting.install({ captureException: reported });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Failing = ({ element }: { element: DashboardWidget }) => {
-      if ((element as DashboardCard).title === 'broken') throw new Error('element broke');
-      return <p>{(element as DashboardCard).title}</p>;
-    };
     try {
       const { container } = render(
         <ElementGrid
           elements={[card('one'), card('broken'), card('three')]}
           columnCount={4}
-          ElementView={Failing}
+          ElementView={FailingView}
         />,
       );
       expect(tileTexts(container)).toEqual(['one', '', 'three']);

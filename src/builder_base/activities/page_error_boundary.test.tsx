@@ -26,6 +26,10 @@ function Faulty({ label, children }: { label: string; children?: ReactNode }) {
   return <>{children ?? <p>{label} drawn</p>}</>;
 }
 
+function Thrower({ error }: { error: unknown }): ReactNode {
+  throw error;
+}
+
 class TestActivity extends BaseActivity {
   constructor(
     model: BaseActivityModel,
@@ -166,17 +170,14 @@ describe('ErrorBoundary', () => {
   it('reports one error object once, however many boundaries catch it', () => {
     // As when two elements read the same failed load.
     const error = new Error('shared failure');
-    const Thrower = (): ReactNode => {
-      throw error;
-    };
     render(
-      <>
+      <div>
         {['first', 'second'].map((where) => (
           <ErrorBoundary key={where} where={where} fallback={() => <p>{where} left out</p>}>
-            <Thrower />
+            <Thrower error={error} />
           </ErrorBoundary>
         ))}
-      </>,
+      </div>,
     );
     expect(screen.getAllByText(/left out$/)).toHaveLength(2);
     expect(reports).toEqual([{ error, hint: { exception: 'Error when drawing first' } }]);
