@@ -19,8 +19,8 @@ export interface Mp3Tags {
 /** Kilobits per second: clear enough for birdsong and piano, small enough for 75 tracks. */
 export const BIT_RATE = 48;
 
-export function encodeMp3(pcm: Float32Array, rnd: Random): Uint8Array {
-  const encoder = new Mp3Encoder(1, SAMPLE_RATE, BIT_RATE);
+export function encodeMp3(pcm: Float32Array, rnd: Random, bitRate = BIT_RATE): Uint8Array {
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, bitRate);
   const ints = toInt16(pcm, rnd);
   const chunks: Uint8Array[] = [];
   const block = 1152 * 16;
