@@ -23,11 +23,14 @@ export function ContentFailureDialog({
       <DialogTitle id="content-failure-title">{title}</DialogTitle>
       {message !== undefined && (
         <DialogContent>
-          <DialogContentText>{message}</DialogContentText>
+          <DialogContentText color="inherit">{message}</DialogContentText>
         </DialogContent>
       )}
       <DialogActions>
-        <Button onClick={onRetry}>Try again</Button>
+        {/* The page's text colour: the primary colour on a dark dialog does not read well enough. */}
+        <Button color="inherit" onClick={onRetry}>
+          Try again
+        </Button>
       </DialogActions>
     </Dialog>
   );

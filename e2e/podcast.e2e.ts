@@ -1,0 +1,219 @@
+import { expect, type Page, test } from '@playwright/test';
+import { checkAccessibility } from './support/accessibility';
+
+const NATURE_NOTES = '/podcast_1706885315_5c5d3521a5';
+const GARDEN_HOUR = '/podcast_1707046219_6934e61e35';
+const NATURE_NOTES_FEED = '**/demo_feeds/nature_notes.xml';
+
+const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
+const rows = (page: Page) => topPage(page).locator('.podcast-row');
+const slider = (page: Page) => topPage(page).getByRole('slider', { name: 'Position' });
+
+/** The player's position in seconds, as its seek bar reports it. */
+async function position(page: Page): Promise<number> {
+  return Number(await slider(page).getAttribute('aria-valuenow')) / 1000;
+}
+
+async function openPodcast(page: Page, route: string) {
+  await page.goto(`/#${route}`);
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+}
+
+async function openEpisode(page: Page, index: number, title: string) {
+  await rows(page).nth(index).click();
+  await expect(topPage(page).locator('.title-artist-title')).toHaveText(title);
+}
+
+test('Nature Notes: the list, an episode playing, notes, queue and the 10-second steps', async ({ page }) => {
+  await openPodcast(page, NATURE_NOTES);
+  const top = topPage(page);
+  await expect(top.locator('.podcast-title')).toHaveText('Nature Notes');
+  await expect(top.getByRole('heading', { name: 'Episodes' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(6);
+  await expect(rows(page).first()).toContainText('30 Nov 2026');
+  await expect(rows(page).nth(3)).toContainText('Curlews, skylarks and the hiss of drying heather.');
+  await page.screenshot({ path: 'e2e/screenshots/podcast-list.png' });
+  await checkAccessibility(page);
+
+  await openEpisode(page, 1, 'Frogs, toads and a warm spring night');
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(1);
+  await expect(top.locator('.episode-cover img')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/podcast-player.png' });
+  await checkAccessibility(page);
+
+  await top.getByRole('button', { name: 'Show playlist' }).click();
+  await expect(top.getByRole('heading', { name: 'Episode Notes' })).toBeVisible();
+  await top.locator('.podcast-notes-html').getByRole('link', { name: '1:02', exact: true }).click();
+  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(62);
+  expect(await position(page)).toBeLessThan(66);
+  await page.screenshot({ path: 'e2e/screenshots/podcast-notes.png' });
+  await checkAccessibility(page);
+
+  const indicator = top.locator('.podcast-page-indicator');
+  await expect(indicator).toHaveAttribute('aria-label', 'Page 1 of 2');
+  const pager = await top.locator('.podcast-pager').boundingBox();
+  if (pager === null) throw new Error('no pager');
+  await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+  await page.mouse.wheel(pager.width, 0);
+  await expect(indicator).toHaveAttribute('aria-label', 'Page 2 of 2');
+  await expect(top.getByRole('list', { name: 'Episodes queue' }).getByRole('button')).toHaveCount(6);
+  await page.screenshot({ path: 'e2e/screenshots/podcast-queue.png' });
+
+  const before = await position(page);
+  await top.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await expect.poll(() => position(page)).toBeGreaterThanOrEqual(before + 10);
+  const forwarded = await position(page);
+  await top.getByRole('button', { name: 'Rewind 10 seconds' }).click();
+  await expect.poll(() => position(page)).toBeLessThan(forwarded - 8);
+});
+
+test('an episode resumes where it was left, after going back and after a reload', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openPodcast(page, NATURE_NOTES);
+  await openEpisode(page, 1, 'Frogs, toads and a warm spring night');
+  await expect.poll(() => position(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(12);
+  await topPage(page).getByRole('button', { name: 'Pause' }).click();
+  const left = await position(page);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+  // Opening an episode plays it, from where it was left.
+  await openEpisode(page, 1, 'Frogs, toads and a warm spring night');
+  await expect(topPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => position(page)).toBeGreaterThan(left - 5);
+  expect(await position(page)).toBeLessThan(left + 5);
+
+  // While episode 2 plays, episode 4 is opened from the list: the running queue moves to it.
+  await page.goBack();
+  await openEpisode(page, 3, 'The moor after rain');
+  await expect(topPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Pause' }).click();
+
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+  await openEpisode(page, 1, 'Frogs, toads and a warm spring night');
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(left - 5);
+  expect(await position(page)).toBeLessThan(left + 5);
+});
+
+test('offline: the last copy is read; without one, the network error and a retry that works', async ({
+  page,
+  context,
+}) => {
+  await openPodcast(page, NATURE_NOTES);
+  await expect(rows(page)).toHaveCount(6);
+  await page.goBack();
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Nature Notes' }).click();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+  await expect(rows(page)).toHaveCount(6);
+
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: 'Garden Hour' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Network error');
+  await expect(dialog).toContainText('Failed to download podcast.');
+  await page.screenshot({ path: 'e2e/screenshots/podcast-offline.png' });
+  await checkAccessibility(page);
+  await context.setOffline(false);
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(rows(page)).toHaveCount(5);
+});
+
+test.describe('feeds that go wrong', () => {
+  for (const { name, status, body, type, title, message } of [
+    {
+      name: 'a 404',
+      status: 404,
+      body: 'not found',
+      type: 'text/plain',
+      title: 'Error',
+      message: 'There was an error while trying to load podcast.',
+    },
+    {
+      name: 'a login page',
+      status: 200,
+      body: '<!DOCTYPE html><html><body><form>Log in</form></body></html>',
+      type: 'text/html',
+      title: 'Error',
+      message: 'There was an error while trying to load podcast.',
+    },
+    {
+      name: 'an empty body',
+      status: 200,
+      body: '',
+      type: 'application/rss+xml',
+      title: 'Error',
+      message: 'There was an error while trying to load podcast.',
+    },
+    {
+      name: 'no readable items',
+      status: 200,
+      body: '<rss><channel><title>T</title><item><title>no audio</title></item></channel></rss>',
+      type: 'application/rss+xml',
+      title: 'No episodes found',
+      message: 'No episodes available in the podcast.',
+    },
+  ]) {
+    test(`${name} shows "${title}" with a retry`, async ({ page }) => {
+      await page.route(NATURE_NOTES_FEED, (route) => route.fulfill({ status, body, contentType: type }));
+      await openPodcast(page, NATURE_NOTES);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(title);
+      await expect(dialog).toContainText(message);
+      await page.unroute(NATURE_NOTES_FEED);
+      await dialog.getByRole('button', { name: 'Try again' }).click();
+      await expect(rows(page)).toHaveCount(6);
+    });
+  }
+
+  test('hostile notes stay inert and an ISO date is shown as written', async ({ page }) => {
+    const notes = `<p>At 0:05.</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">
+      <a href="javascript:window.hacked = 3">click me</a><iframe src="https://example.org"></iframe>`;
+    const feed = `<?xml version="1.0" encoding="UTF-8"?><rss xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Hostile</title>
+      <item><title>Bad notes</title><pubDate>2026-11-30</pubDate><enclosure url="audio/nature_notes_06.mp3" type="audio/mpeg"/>
+      <content:encoded><![CDATA[${notes}]]></content:encoded></item></channel></rss>`;
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    await page.route(NATURE_NOTES_FEED, (route) =>
+      route.fulfill({ body: feed, contentType: 'application/rss+xml' }),
+    );
+    await openPodcast(page, NATURE_NOTES);
+    await expect(rows(page).first()).toContainText('2026-11-30');
+    await openEpisode(page, 0, 'Bad notes');
+    await topPage(page).getByRole('button', { name: 'Show playlist' }).click();
+    const html = topPage(page).locator('.podcast-notes-html');
+    await expect(html).toContainText('click me');
+    await expect(html.locator('script, iframe, [onerror]')).toHaveCount(0);
+    await html.getByText('click me').click();
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+  });
+});
+
+test('a feed of 5,000 episodes opens and scrolls', async ({ page }) => {
+  const items = Array.from(
+    { length: 5000 },
+    (_, i) =>
+      `<item><title>Episode ${i + 1}</title><description>&lt;p&gt;Summary of episode ${i + 1}&lt;/p&gt;</description><pubDate>Mon, 30 Nov 2026 07:00:00 +0000</pubDate><enclosure url="audio/nature_notes_06.mp3" type="audio/mpeg"/></item>`,
+  ).join('');
+  const feed = `<?xml version="1.0"?><rss><channel><title>Big</title>${items}</channel></rss>`;
+  await page.route(NATURE_NOTES_FEED, (route) =>
+    route.fulfill({ body: feed, contentType: 'application/rss+xml' }),
+  );
+  await openPodcast(page, NATURE_NOTES);
+  await expect(rows(page).first()).toContainText('Episode 1');
+  // Only the rows on screen and a few around them are drawn.
+  expect(await rows(page).count()).toBeLessThan(30);
+  const list = topPage(page).locator('.podcast-episode-list');
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(topPage(page).getByText('Episode 5000', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('Summary of episode 5000')).toBeVisible();
+});
+
+test('Garden Hour opens with its own cover and five episodes', async ({ page }) => {
+  await openPodcast(page, GARDEN_HOUR);
+  await expect(rows(page)).toHaveCount(5);
+  await expect(topPage(page).locator('.podcast-cover img')).toBeVisible();
+});

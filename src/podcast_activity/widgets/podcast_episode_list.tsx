@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { Podcast } from '@/podcast_feed/podcast';
+import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
+import { PodcastHeader } from './podcast_header';
+import { PodcastListItem } from './podcast_list_item';
+
+/** A row's card and the gap around it. */
+export const EPISODE_ROW_HEIGHT = 108;
+
+interface ListContext {
+  readonly podcast: Podcast;
+}
+
+function Header({ context }: { context: ListContext }) {
+  return <PodcastHeader podcast={context.podcast} />;
+}
+
+/**
+ * The header and every episode in one scroll view. Only the rows in and near the view are
+ * drawn, so a feed of thousands of episodes opens and scrolls like a short one.
+ */
+export function PodcastEpisodeList({
+  podcast,
+  onOpenEpisode,
+}: {
+  podcast: Podcast;
+  onOpenEpisode: (index: number) => void;
+}) {
+  const context = useMemo(() => ({ podcast }), [podcast]);
+  return (
+    <Virtuoso<PodcastEpisode, ListContext>
+      className="podcast-episode-list"
+      // Scrollable even when the episodes fit on the screen.
+      style={{ height: '100%', overflowY: 'scroll' }}
+      data={podcast.episodes}
+      context={context}
+      components={{ Header }}
+      fixedItemHeight={EPISODE_ROW_HEIGHT}
+      increaseViewportBy={EPISODE_ROW_HEIGHT * 3}
+      computeItemKey={(index) => index}
+      itemContent={(index, episode) => (
+        <div className="podcast-row">
+          <PodcastListItem episode={episode} onTap={() => onOpenEpisode(index)} />
+        </div>
+      )}
+    />
+  );
+}
