@@ -178,6 +178,7 @@ test.describe('feeds that go wrong', () => {
       route.fulfill({ body: feed, contentType: 'application/rss+xml' }),
     );
     await openPodcast(page, NATURE_NOTES);
+    await expect(topPage(page).locator('.podcast-cover')).toHaveText('No cover image');
     await expect(rows(page).first()).toContainText('2026-11-30');
     await openEpisode(page, 0, 'Bad notes');
     await topPage(page).getByRole('button', { name: 'Show playlist' }).click();
@@ -212,8 +213,14 @@ test('a feed of 5,000 episodes opens and scrolls', async ({ page }) => {
   await expect(topPage(page).getByText('Summary of episode 5000')).toBeVisible();
 });
 
-test('Garden Hour opens with its own cover and five episodes', async ({ page }) => {
+test('Garden Hour opens with its own cover, a sixth of the height, a third when wider than tall', async ({
+  page,
+}) => {
   await openPodcast(page, GARDEN_HOUR);
   await expect(rows(page)).toHaveCount(5);
-  await expect(topPage(page).locator('.podcast-cover img')).toBeVisible();
+  const cover = topPage(page).locator('.podcast-cover');
+  await expect(cover.locator('img')).toBeVisible();
+  expect((await cover.boundingBox())?.height).toBeCloseTo(915 / 6, 0);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => (await cover.boundingBox())?.height).toBeCloseTo(412 / 3, 0);
 });

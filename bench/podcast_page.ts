@@ -1,0 +1,250 @@
+/**
+ * The podcast page with a feed of 5,000 episodes against one of 50, in headless Chromium on a
+ * production build whose first podcast reads `VITE_PODCAST_1_FEED_URL` from a local server:
+ * `node bench/podcast_page.ts` (Chromium from CHROMIUM_PATH or /usr/bin/chromium). At
+ * 412 × 915, runs interleaved, medians reported:
+ *
+ * - time from the tap on the dashboard card to the first episode row drawn;
+ * - main-thread tasks over 50 ms from the tap until a second after that row, and while every
+ *   row is scrolled past, one screen per frame;
+ * - JavaScript heap of the page after a collection, with the list loaded;
+ * - the notes of an episode with 100 timestamps: time from the tap on its row to its notes in
+ *   the page, against an episode with one.
+ */
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { generateFeed } from './generate_feed.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const APP_PORT = 4187;
+const FEED_PORT = 4188;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const RUNS = 3;
+const SIZES = [50, 5000] as const;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The generated feed, playable: the app's own demo audio, no pictures from elsewhere. */
+function feedOf(items: number): string {
+  const timestamps = Array.from(
+    { length: 100 },
+    (_, i) => `<li>${Math.floor(i / 2)}:${String((i * 7) % 60).padStart(2, '0')} part ${i + 1}</li>`,
+  ).join('');
+  let first = true;
+  return generateFeed(items)
+    .replace(/<itunes:image href="https:\/\/example\.com\/images\/[^"]*"\/>/g, '')
+    .replace(
+      /url="https:\/\/cdn\.example\.com\/audio\/\d+\.mp3"/g,
+      `url="${APP}/demo_feeds/audio/nature_notes_06.mp3"`,
+    )
+    .replace(/<content:encoded><!\[CDATA\[/g, (match) => {
+      if (!first) return match;
+      first = false;
+      return `${match}<ul>${timestamps}</ul>`;
+    });
+}
+
+let served = '';
+const feedServer = createServer((_, response) => {
+  response.writeHead(200, {
+    'content-type': 'application/rss+xml; charset=utf-8',
+    'access-control-allow-origin': '*',
+    'cache-control': 'no-store',
+  });
+  response.end(served);
+});
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not start`);
+}
+
+interface PageRun {
+  readonly firstRowMs: number;
+  readonly loadLongTasks: number[];
+  readonly scrollLongTasks: number[];
+  readonly scrollFrames: number;
+  readonly heapMb: number;
+}
+
+/** Long tasks seen by the page since `window.__longTasks` was set up. */
+const takeLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const store = window as unknown as { __longTasks: number[] };
+    return store.__longTasks.splice(0);
+  });
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto(`${APP}/`);
+  await page.waitForSelector('.element-grid');
+  await page.evaluate(() => {
+    const store = window as unknown as { __longTasks: number[] };
+    store.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) store.__longTasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+  });
+  await page.waitForTimeout(500);
+  await takeLongTasks(page);
+}
+
+async function pageRun(browser: Browser, items: number): Promise<PageRun> {
+  served = feedOf(items);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await openDashboard(page);
+  // The first row's frame: the next paint after the row is in the page.
+  const firstRow = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = { at: 0 };
+        document.addEventListener('click', () => (start.at = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const look = () => {
+          if (start.at > 0 && document.querySelector('.podcast-row') !== null) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start.at)));
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await page.getByRole('button', { name: 'Nature Notes' }).click();
+  const firstRowMs = await firstRow;
+  await page.waitForTimeout(1000);
+  const loadLongTasks = await takeLongTasks(page);
+
+  const scrollFrames = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const list = document.querySelector('.nav-page:not([hidden]) .podcast-episode-list') as HTMLElement;
+        let frames = 0;
+        const step = () => {
+          frames++;
+          list.scrollTop += list.clientHeight;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
+            setTimeout(() => resolve(frames), 300);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const scrollLongTasks = await takeLongTasks(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return { firstRowMs, loadLongTasks, scrollLongTasks, scrollFrames, heapMb: heap.usedSize / 1024 / 1024 };
+}
+
+/** Tap on row `index` of the 50-episode feed to its notes' links in the page. */
+async function notesRun(browser: Browser, index: number, links: number): Promise<number> {
+  served = feedOf(50);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Nature Notes' }).click();
+  await page.waitForSelector('.podcast-row');
+  const shown = page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const start = { at: 0 };
+        document.addEventListener('click', () => (start.at = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const look = () => {
+          if (start.at > 0 && document.querySelectorAll('.podcast-notes-html a').length >= wanted) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start.at)));
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    links,
+  );
+  await page.locator('.podcast-row').nth(index).click();
+  const ms = await shown;
+  await context.close();
+  return ms;
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'podcast-bench-'));
+execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
+  cwd: root,
+  stdio: 'ignore',
+  env: { ...process.env, VITE_PODCAST_1_FEED_URL: `http://127.0.0.1:${FEED_PORT}/feed.xml` },
+});
+await new Promise<void>((resolve) => feedServer.listen(FEED_PORT, '127.0.0.1', resolve));
+const server: ChildProcess = spawn(
+  join(root, 'node_modules/.bin/vite'),
+  [
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(APP_PORT),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    outDir,
+  ],
+  { cwd: root, stdio: 'ignore' },
+);
+try {
+  await waitFor(APP);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const runs: Record<number, PageRun[]> = { 50: [], 5000: [] };
+    for (let round = 0; round < RUNS; round++) {
+      for (const items of SIZES) runs[items].push(await pageRun(browser, items));
+    }
+    const notes = { hundred: [] as number[], one: [] as number[] };
+    for (let round = 0; round < RUNS; round++) {
+      // Row 0 (the newest) carries the 100 timestamps; row 1 has one.
+      notes.hundred.push(await notesRun(browser, 0, 100));
+      notes.one.push(await notesRun(browser, 1, 2));
+    }
+    const print = (line: string) => process.stdout.write(`${line}\n`);
+    print(`\nPodcast page, ${RUNS} interleaved runs, medians; Chromium, 412 × 915, production build\n`);
+    print(
+      '| episodes | tap → first row ms | long tasks while loading | long tasks while scrolling | scroll frames | heap MB |',
+    );
+    print('| --- | --- | --- | --- | --- | --- |');
+    for (const items of SIZES) {
+      const r = runs[items];
+      const tasks = (list: number[][]) => {
+        const all = list.flat();
+        return all.length === 0
+          ? 'none'
+          : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
+      };
+      print(
+        `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
+      );
+    }
+    const ratio = median(runs[5000].map((x) => x.firstRowMs)) / median(runs[50].map((x) => x.firstRowMs));
+    print(`\n5,000 / 50 episodes, tap to first row: ${ratio.toFixed(2)}×`);
+    print(
+      `Notes: tap to notes drawn, 100 timestamps ${median(notes.hundred).toFixed(0)} ms, one timestamp ${median(notes.one).toFixed(0)} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
+} finally {
+  server.kill();
+  feedServer.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
