@@ -110,26 +110,31 @@ describe('readPodcast on mutated real feeds', () => {
   it.each([
     ...FEEDS.map((name) => [name, () => feedFixtureBytes(name)] as const),
     ...Object.entries(GENERATED),
-  ])('%s: reads a valid podcast or fails with a reader failure, never anything else', (_, bytesOf) => {
-    const original = bytesOf();
-    fc.assert(
-      fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (changes) => {
-        const bytes = changes.reduce(mutate, original);
-        let podcast: Podcast;
-        try {
-          podcast = readPodcast(bytes);
-        } catch (error) {
-          if (isSpecifiedFailure(error)) return true;
-          throw error;
-        }
-        if (!(podcast instanceof Podcast)) return false;
-        for (const episode of podcast.episodes) {
-          if (typeof episode.title !== 'string' || episode.enclosure === undefined) return false;
-        }
-        JSON.stringify(podcast.toJson());
-        return true;
-      }),
-      { numRuns: 400 },
-    );
-  });
+  ])(
+    '%s: reads a valid podcast or fails with a reader failure, never anything else',
+    (_, bytesOf) => {
+      const original = bytesOf();
+      fc.assert(
+        fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (changes) => {
+          const bytes = changes.reduce(mutate, original);
+          let podcast: Podcast;
+          try {
+            podcast = readPodcast(bytes);
+          } catch (error) {
+            if (isSpecifiedFailure(error)) return true;
+            throw error;
+          }
+          if (!(podcast instanceof Podcast)) return false;
+          for (const episode of podcast.episodes) {
+            if (typeof episode.title !== 'string' || episode.enclosure === undefined) return false;
+          }
+          JSON.stringify(podcast.toJson());
+          return true;
+        }),
+        { numRuns: 400 },
+      );
+      // Hundreds of reads each: a busy machine running every test file at once needs more than 5 s.
+    },
+    30_000,
+  );
 });

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { setDebugPrint } from '@/platform/debug_print';
 import { resolveFeedAddresses } from '@/podcast_activity/repositories/resolve_feed_addresses';
 import { readPodcast } from '@/podcast_feed/read_podcast';
-import { setDebugPrint } from '@/platform/debug_print';
 
 const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
 const ORIGIN = 'https://app.invalid/';
@@ -24,7 +24,9 @@ describe.each([
       podcast.podcastCoverUrl,
       ...podcast.episodes.flatMap((episode) => [episode.enclosure.url, episode.iTunesImageUrl]),
     ].filter((address): address is string => address !== undefined);
-    expect(files.filter((address) => !address.startsWith(ORIGIN) || !existsSync(publicFile(address)))).toEqual([]);
+    expect(
+      files.filter((address) => !address.startsWith(ORIGIN) || !existsSync(publicFile(address))),
+    ).toEqual([]);
   });
 
   it('gives every episode a summary and notes with timestamps', () => {
