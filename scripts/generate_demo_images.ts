@@ -1,7 +1,7 @@
 /**
  * Draws the demo build's pictures as SVG scenes in the app's green colour scheme and renders
  * them to JPEG with Chromium: the dashboard background, the picture card, one card per
- * activity, the two link cards and the audio players' page backgrounds. Every card carries
+ * activity, the two link cards, the audio players' page backgrounds and the trail guide's pictures. Every card carries
  * its own visible title, because the app draws card titles in a transparent colour.
  * Also draws a square cover for most demo tracks (scripts/audio/covers/, embedded in the MP3
  * tags by scripts/generate_demo_audio.ts) and writes a preview of every card picture (its average colours on a small grid) to
@@ -753,6 +753,155 @@ function pianoBackground(): string {
   );
 }
 
+/** A fern frond: a curved stem with paired leaflets that shrink towards the tip. */
+function fern(x: number, y: number, length: number, lean: number, fill: string): string {
+  let out = '';
+  const steps = 14;
+  const point = (t: number) => ({
+    x: x + Math.sin(t * 1.2) * lean * length * 0.5,
+    y: y - t * length,
+  });
+  let d = `M${f(x)} ${f(y)}`;
+  for (let i = 1; i <= steps; i++) {
+    const p = point(i / steps);
+    d += ` L${f(p.x)} ${f(p.y)}`;
+  }
+  out += `<path d="${d}" fill="none" stroke="${fill}" stroke-width="3" stroke-linecap="round"/>`;
+  for (let i = 1; i < steps; i++) {
+    const t = i / steps;
+    const p = point(t);
+    const size = length * 0.2 * (1 - t * 0.8);
+    out += leaf(p.x - size * 0.45, p.y, size, -62 + lean * 20, fill, 'rgba(0,0,0,0)');
+    out += leaf(p.x + size * 0.45, p.y, size, 62 + lean * 20, fill, 'rgba(0,0,0,0)');
+  }
+  return out;
+}
+
+/** The trail guide's first page: a path winding up a green valley to a signpost. */
+function trailHeroScene(): string {
+  const W = 1080;
+  const H = 600;
+  const layers = [
+    { base: 250, amp: 40, seed: 201, fill: '#B9CF8A' },
+    { base: 300, amp: 36, seed: 202, fill: C.container },
+    { base: 360, amp: 30, seed: 203, fill: C.appBar },
+    { base: 440, amp: 26, seed: 204, fill: C.surface },
+  ].map((l) => ({ ...l, ridge: ridgeFn(l.base, l.amp, l.seed) }));
+  const path = 'M380 600 C420 540 600 520 560 470 S420 420 500 390 S640 360 600 335 S540 310 580 292';
+  return svg(
+    W,
+    H,
+    `<defs>${vertical('thSky', [
+      [0, '#DCE9C2'],
+      [0.6, '#F4EBC0'],
+      [1, '#E9E3B2'],
+    ])}</defs>
+    <rect width="${W}" height="${H}" fill="url(#thSky)"/>
+    <circle cx="220" cy="150" r="54" fill="${C.sun}"/>
+    ${birds(205, 4, [600, 80, 960, 180], 18, '#4B5B33')}
+    ${layers
+      .map(
+        (l, i) =>
+          `${hill(W, H, l.ridge, l.fill)}${forest(W, l.ridge, 210 + i, { min: 30 + i * 26, max: 54 + i * 40, gap: 30 + i * 14, fill: ['#A6BD78', '#86A841', '#5D7A22', '#3F4D2E'][i] })}`,
+      )
+      .join('')}
+    <path d="${path}" fill="none" stroke="#E8DDB0" stroke-width="34" stroke-linecap="round" opacity="0.95"/>
+    <path d="${path}" fill="none" stroke="#CDBF8A" stroke-width="12" stroke-linecap="round" stroke-dasharray="2 26" opacity="0.8"/>
+    ${hill(W, H, ridgeFn(560, 14, 215), C.moss)}
+    ${bushes(W, ridgeFn(560, 14, 215), 216, { min: 18, max: 34, gap: 80, fill: '#2F3D24' })}
+    <g transform="translate(760 520)">
+      <rect x="-7" y="-150" width="14" height="160" fill="#6B4E2E"/>
+      <path d="M-6 -140 L118 -140 L140 -120 L118 -100 L-6 -100 Z" fill="#8A6A3F" stroke="#4E3920" stroke-width="3"/>
+      <path d="M6 -86 L-110 -86 L-132 -66 L-110 -46 L6 -46 Z" fill="#8A6A3F" stroke="#4E3920" stroke-width="3"/>
+      <path d="M14 -126 L100 -126 M-18 -72 L-104 -72" stroke="${C.cream}" stroke-width="5" stroke-linecap="round" opacity="0.8"/>
+    </g>`,
+  );
+}
+
+/** Fern Hollow: fronds round a brook under a dark canopy. */
+function fernHollowScene(): string {
+  const W = 1080;
+  const H = 600;
+  const rnd = random(221);
+  let fronds = '';
+  for (let i = 0; i < 26; i++) {
+    const x = rnd() * W;
+    const y = 470 + rnd() * 160;
+    fronds += fern(
+      x,
+      y,
+      110 + rnd() * 120,
+      (rnd() - 0.5) * 1.6,
+      ['#86A841', '#9DC047', '#6C8C24', '#5E6E3F'][i % 4],
+    );
+  }
+  let trunks = '';
+  for (let i = 0; i < 9; i++) {
+    const x = rnd() * W;
+    const w = 18 + rnd() * 40;
+    trunks += `<rect x="${f(x)}" y="0" width="${f(w)}" height="480" fill="#233022" opacity="${f(0.5 + rnd() * 0.4)}"/>`;
+  }
+  return svg(
+    W,
+    H,
+    `<defs>${vertical('fhBg', [
+      [0, '#4E6438'],
+      [0.55, '#36482C'],
+      [1, '#1E2A1C'],
+    ])}</defs>
+    <rect width="${W}" height="${H}" fill="url(#fhBg)"/>
+    ${[0, 1, 2].map((i) => `<path d="M${160 + i * 260} -10 L${260 + i * 260} -10 L${420 + i * 220} 600 L${300 + i * 220} 600 Z" fill="#EAF2C8" opacity="0.07"/>`).join('')}
+    ${trunks}
+    ${leaves(222, 40, [0, -40, W, 120], 70, ['#3E5A2A', '#4C6B30', '#2F4A22'])}
+    <path d="M0 520 C200 470 360 560 560 510 S900 470 1080 520 L1080 600 L0 600 Z" fill="#2A3A27"/>
+    <path d="M0 540 C220 500 380 580 560 530 S900 500 1080 545" fill="none" stroke="#8FB8B0" stroke-width="22" opacity="0.6" stroke-linecap="round"/>
+    <path d="M40 536 C240 500 380 574 560 526" fill="none" stroke="#DDE8C8" stroke-width="3" opacity="0.5" stroke-dasharray="30 40"/>
+    ${fronds}`,
+  );
+}
+
+/** Heather Moor: purple heather, a cairn and a far ridge under a wide sky. */
+function heatherMoorScene(): string {
+  const W = 1080;
+  const H = 600;
+  const rnd = random(231);
+  let heather = '';
+  for (let i = 0; i < 340; i++) {
+    const x = rnd() * W;
+    const y = 380 + rnd() ** 0.7 * 230;
+    const r = 3 + (y - 380) / 30;
+    heather += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${['#9A6A9E', '#B07FB0', '#7E5584', '#C497BE'][i % 4]}" opacity="0.85"/>`;
+  }
+  let cairn = '';
+  const stones = [
+    [0, 0, 52, 22],
+    [-6, -34, 44, 18],
+    [4, -62, 34, 15],
+    [-2, -86, 24, 12],
+  ];
+  for (const [dx, dy, rx, ry] of stones) {
+    cairn += `<ellipse cx="${830 + dx}" cy="${440 + dy}" rx="${rx}" ry="${ry}" fill="#8E9489" stroke="#5C6158" stroke-width="3"/>`;
+  }
+  return svg(
+    W,
+    H,
+    `<defs>${vertical('hmSky', [
+      [0, '#AFC4D0'],
+      [0.55, '#DCE4D6'],
+      [1, '#EDE6CC'],
+    ])}</defs>
+    <rect width="${W}" height="${H}" fill="url(#hmSky)"/>
+    <ellipse cx="300" cy="120" rx="160" ry="34" fill="#FFFFFF" opacity="0.6"/>
+    <ellipse cx="760" cy="90" rx="120" ry="26" fill="#FFFFFF" opacity="0.5"/>
+    ${hill(W, H, ridgeFn(300, 40, 232), '#8297A0', 0.7)}
+    ${hill(W, H, ridgeFn(350, 28, 233), C.surface)}
+    ${hill(W, H, ridgeFn(400, 18, 234), '#6E7A45')}
+    ${heather}
+    ${cairn}
+    ${birds(235, 3, [120, 160, 520, 240], 16, '#3F4D2E')}`,
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Track covers (embedded in the demo's MP3 tags by scripts/generate_demo_audio.ts)
 
@@ -922,6 +1071,7 @@ interface Picture {
 
 const CARD: Pick<Picture, 'width' | 'height' | 'grid'> = { width: 1200, height: 300, grid: [12, 3] };
 const PORTRAIT: Pick<Picture, 'width' | 'height'> = { width: 1080, height: 1920 };
+const PAGE_PICTURE: Pick<Picture, 'width' | 'height'> = { width: 1080, height: 600 };
 
 const pictures: Picture[] = [
   { asset: IMAGES.pictureCard, width: 1200, height: 600, grid: [12, 6], draw: heroScene },
@@ -935,6 +1085,9 @@ const pictures: Picture[] = [
   { asset: IMAGES.dashboardBackground, ...PORTRAIT, draw: dashboardBackground },
   { asset: IMAGES.forestBackground, ...PORTRAIT, draw: forestBackground },
   { asset: IMAGES.pianoBackground, ...PORTRAIT, draw: pianoBackground },
+  { asset: IMAGES.trailGuideHero, ...PAGE_PICTURE, draw: trailHeroScene },
+  { asset: IMAGES.trailGuideFernHollow, ...PAGE_PICTURE, draw: fernHollowScene },
+  { asset: IMAGES.trailGuideHeatherMoor, ...PAGE_PICTURE, draw: heatherMoorScene },
 ];
 
 for (const audio of DEMO_AUDIO) {

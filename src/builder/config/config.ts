@@ -375,7 +375,10 @@ export const aboutModel1655134568999001 = entry(
       developerPageUrl: DEVELOPER_PAGE_URL,
       appDescription:
         'Fernhill Audio brings the quiet of the woods to your pocket: field recordings from forests, ' +
-        'moors and streams, gentle piano sketches, a trail guide and two podcasts about nature and gardens.\n',
+        'moors and streams, gentle piano sketches, a trail guide and two podcasts about nature and gardens.\n\n' +
+        'The recordings and the piano pieces are packaged with the app and play without a connection; ' +
+        'the podcasts come in fresh whenever you are online and stay readable when you are not. ' +
+        'Playback carries on with the screen off and can be paused from the lock screen or your headphones.\n',
       listSetting: [],
       privacyPolicyUrl: appOriginUrl(PRIVACY_POLICY_URL),
     }),

@@ -112,6 +112,9 @@ export const IMAGES = {
   pianoCard: `${assetFolder(ROUTES.pianoSketches)}file_1706885290345.jpg`,
   pianoBackground: `${assetFolder(ROUTES.pianoSketches)}file_1706885290999.jpg`,
   trailGuideCard: `${assetFolder(ROUTES.trailGuide)}file_1706885500123.jpg`,
+  trailGuideHero: `${assetFolder(ROUTES.trailGuide)}file_1706885501000.jpg`,
+  trailGuideFernHollow: `${assetFolder(ROUTES.trailGuide)}file_1706885502000.jpg`,
+  trailGuideHeatherMoor: `${assetFolder(ROUTES.trailGuide)}file_1706885503000.jpg`,
   natureNotesCard: `${assetFolder(ROUTES.natureNotes)}file_1706885330456.jpg`,
   gardenHourCard: `${assetFolder(ROUTES.gardenHour)}file_1707046230789.jpg`,
 } as const;

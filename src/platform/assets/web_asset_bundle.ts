@@ -1,3 +1,4 @@
+import { isAppShellPage } from '@/platform/assets/app_shell_page';
 import { type AssetBundle, AssetNotFoundError, assetKeySegments } from '@/platform/assets/asset_bundle';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -51,7 +52,12 @@ export class WebAssetBundle implements AssetBundle {
 
   async load(key: string): Promise<Uint8Array> {
     const response = await this.open(key);
-    return new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // The app's own page in place of a packaged page is the server's answer for a missing file.
+    if (/\.html?$/i.test(key) && isAppShellPage(new TextDecoder().decode(bytes))) {
+      throw new AssetNotFoundError(key, 'the app page served instead');
+    }
+    return bytes;
   }
 
   async loadRange(key: string, start: number, end: number): Promise<Uint8Array> {
