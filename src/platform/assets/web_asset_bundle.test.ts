@@ -91,3 +91,20 @@ describe('WebAssetBundle', () => {
     await expect(bundle.loadRange(key, 0, 10)).rejects.toBeInstanceOf(AssetNotFoundError);
   });
 });
+
+describe('WebAssetBundle with packaged pages', () => {
+  const page = (body: string) => async () =>
+    new Response(body, { status: 200, headers: { 'Content-Type': 'text/html' } });
+
+  it('reads a packaged page', async () => {
+    const bundle = new WebAssetBundle('/', page('<!doctype html><p>Trail etiquette</p>'));
+    expect(new TextDecoder().decode(await bundle.load('guide/etiquette.html'))).toContain('Trail etiquette');
+  });
+
+  it("takes the app's own page in place of a packaged page for a missing file", async () => {
+    const shell = '<!doctype html><head><meta name="app-shell" content="fernhill-audio" /></head>';
+    await expect(new WebAssetBundle('/', page(shell)).load('guide/missing.html')).rejects.toBeInstanceOf(
+      AssetNotFoundError,
+    );
+  });
+});
