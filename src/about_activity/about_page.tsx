@@ -45,6 +45,7 @@ function AboutBody({ model, scrollRef }: { model: AboutModel; scrollRef: RefObje
           <Gap size={8} />
           <Button
             variant="text"
+            id="about-developer-button"
             onClick={() => void launchLink(model.developerPageUrl)}
             sx={{
               borderRadius: 999,

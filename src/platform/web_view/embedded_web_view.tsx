@@ -102,8 +102,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       {options.showProgressBar && loading && (
         <LinearProgress
           className="embedded-web-view-progress"
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3 }}
-          variant="determinate"
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 4 }}
+          // Until the page has started to arrive there is no fraction to show.
+          variant={progress < 50 ? 'indeterminate' : 'determinate'}
           value={progress}
           aria-label="Loading the page"
         />

@@ -1,0 +1,236 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { checkAccessibility } from './support/accessibility';
+
+const DASHBOARD = '/dashboard_1655134568_6c2180858b';
+const TRAIL = '/custompage_1655144537_195aa81d1d';
+const FOLDER = `/downloaded_assets${TRAIL}/`;
+
+const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
+const pages = (page: Page) => page.locator('.nav-page');
+const frame = (page: Page): FrameLocator => topPage(page).frameLocator('iframe');
+const frameUrl = (page: Page) =>
+  topPage(page)
+    .locator('iframe')
+    .evaluate((f: HTMLIFrameElement) => f.contentDocument?.URL ?? '');
+
+/** Addresses handed to the browser's window.open, which is how the launcher leaves the app here. */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[][] = [];
+    Object.defineProperty(window, 'launchedForTest', { value: launched });
+    window.open = (...args: unknown[]) => {
+      launched.push(args.map(String));
+      return null;
+    };
+  });
+}
+const launches = (page: Page) =>
+  page.evaluate(() => (window as unknown as { launchedForTest: string[][] }).launchedForTest);
+
+/** The Trail Guide opened from its dashboard card, its first page drawn. */
+async function openTrailGuide(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .locator('section[aria-label="Dashboard page"]')
+    .getByRole('button', { name: 'Trail Guide' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+  await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordLaunches(page);
+});
+
+test('a walk opens as a new page of the app, and back pops it', async ({ page }) => {
+  await openTrailGuide(page);
+  await page.screenshot({ path: 'e2e/screenshots/web-view-trail-guide.png' });
+  await checkAccessibility(page);
+  const historyLength = await page.evaluate(() => history.length);
+
+  await frame(page)
+    .getByRole('link', { name: /Fern Hollow Loop/ })
+    .click();
+  await expect(pages(page)).toHaveCount(3);
+  await expect(frame(page).getByRole('heading', { name: 'Fern Hollow Loop' })).toBeVisible();
+  expect(await frameUrl(page)).toMatch(new RegExp(`${FOLDER}fern_hollow.html$`));
+  // One browser history entry for the new app page, none for what the frames did.
+  expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+  await page.screenshot({ path: 'e2e/screenshots/web-view-sub-page.png' });
+  await checkAccessibility(page);
+
+  // A link of the sub-page by the other spelling of the scheme.
+  await frame(page).getByRole('link', { name: 'Heather Moor Ridge' }).click();
+  await expect(pages(page)).toHaveCount(4);
+  await expect(frame(page).getByRole('heading', { name: 'Heather Moor Ridge' })).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(2);
+  await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+});
+
+test('a missing page opens the error page, and one back returns to the page before it', async ({ page }) => {
+  await openTrailGuide(page);
+  await frame(page)
+    .getByRole('link', { name: /Old Quarry Path/ })
+    .click();
+  await expect(pages(page)).toHaveCount(3);
+  await expect(frame(page).getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/web-view-error-page.png' });
+  await checkAccessibility(page);
+
+  // The error page's own button is the app's back.
+  await frame(page).getByRole('button', { name: 'Go back' }).click();
+  await expect(pages(page)).toHaveCount(2);
+  await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+});
+
+test('a path with ".." stays inside the guide: the error page, no read outside its folder', async ({
+  page,
+}) => {
+  await openTrailGuide(page);
+  // The dashboard behind the guide shows that picture itself; only reads from now on count.
+  const reads: string[] = [];
+  page.on('request', (request) => reads.push(new URL(request.url()).pathname));
+  await frame(page).getByRole('link', { name: "A file outside this guide's folder" }).click();
+  await expect(frame(page).getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+  expect(reads.filter((path) => path.startsWith('/downloaded_assets/dashboard_'))).toEqual([]);
+});
+
+test('a plain link stays in the view: back goes back in the view first, then pops the page', async ({
+  page,
+}) => {
+  await openTrailGuide(page);
+  await frame(page).getByRole('link', { name: 'trail etiquette' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Trail etiquette' })).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
+  await checkAccessibility(page);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+  await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+});
+
+test('in-app links open the dashboard and the podcast through the navigation pipeline', async ({ page }) => {
+  await openTrailGuide(page);
+  await frame(page)
+    .getByRole('link', { name: /Nature Notes podcast/ })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+  await expect(page).toHaveURL(/#\/podcast_1706885315_5c5d3521a5$/);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+
+  await frame(page)
+    .getByRole('link', { name: /All recordings/ })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+  await expect(pages(page)).toHaveCount(3);
+});
+
+test('links to no page of the app leave the page as it was', async ({ page }) => {
+  await openTrailGuide(page);
+  const before = await frameUrl(page);
+  for (const name of [
+    /Offline trail map/,
+    'An in-app link without a page',
+    'An in-app link with two addresses in it',
+  ]) {
+    await frame(page).getByRole('link', { name }).click();
+  }
+  // Give the view the chance to do something wrong before checking that nothing happened.
+  await frame(page)
+    .getByRole('link', { name: /Fern Hollow Loop/ })
+    .click();
+  await expect(pages(page)).toHaveCount(3);
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(2);
+  expect(await frameUrl(page)).toBe(before);
+  expect(await launches(page)).toEqual([]);
+});
+
+test('web, phone, message, mail, store and intent links go to the launcher', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openTrailGuide(page);
+  const before = await frameUrl(page);
+  for (const name of [
+    /OpenStreetMap/,
+    /Call the rangers/,
+    /Text a trail report/,
+    /Write to us/,
+    /OsmAnd offline maps/,
+    /Open the map in another app/,
+  ]) {
+    await frame(page).getByRole('link', { name }).click();
+  }
+  await expect.poll(() => launches(page)).toHaveLength(5);
+  const noOpener = 'noopener,noreferrer';
+  expect(await launches(page)).toEqual([
+    ['https://www.openstreetmap.org/#map=13/54.47/-3.09', '_blank', noOpener],
+    ['tel:+441234567890', '_blank', noOpener],
+    ['sms:+441234567890?body=Trail%20report', '_blank', noOpener],
+    ['mailto:rangers@fernhill.example?subject=Trail%20Guide', '_blank', noOpener],
+    ['https://www.openstreetmap.org/#map=13/54.47/-3.09', '_blank', noOpener],
+  ]);
+  // A browser has no store app: the failure is not shown to the user.
+  expect(errors).toEqual(['Could not launch market://details?id=net.osmand']);
+  expect(await frameUrl(page)).toBe(before);
+  await expect(pages(page)).toHaveCount(2);
+});
+
+test('pulling the page down reloads it', async ({ page, browserName }, testInfo) => {
+  test.skip(browserName !== 'chromium', 'touch is sent through the Chromium protocol');
+  testInfo.annotations.push({ type: 'touch', description: 'CDP Input.dispatchTouchEvent' });
+  await openTrailGuide(page);
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`${FOLDER}index.html`)) loads.push(request.url());
+  });
+  await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      (window as unknown as { beforePull: boolean }).beforePull = true;
+    });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 120);
+  for (let y = 130; y <= 420; y += 20) await touch('touchMove', y);
+  await expect(topPage(page).getByLabel('Pull down to reload')).toBeVisible();
+  await touch('touchEnd', 420);
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull ?? false),
+    )
+    .toBe(false);
+  expect(loads.length).toBeGreaterThan(0);
+  await expect(topPage(page).getByLabel('Reloading the page')).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+});
+
+test('a page that never finishes loading shows its progress, and back still works', async ({ page }) => {
+  await openTrailGuide(page);
+  await page.route('**/etiquette.html', () => {
+    // never answered
+  });
+  await frame(page).getByRole('link', { name: 'trail etiquette' }).click();
+  await expect(topPage(page).getByRole('progressbar', { name: 'Loading the page' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/web-view-loading.png' });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+});
