@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { releaseSourceMaps } from './scripts/release_source_maps.ts';
+import { RELEASE_NAME } from './src/builder/config/app_identity.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseSourceMaps(RELEASE_NAME, 'release-sourcemaps')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -13,7 +15,8 @@ export default defineConfig({
   optimizeDeps: { include: ['music-metadata'] },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps for crash reports, not referenced from the bundles; see scripts/release_source_maps.ts.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -6,8 +6,13 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_PUBLISHER_ID?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_CRASH_REPORT_USER_ID?: string;
+  readonly VITE_TEST_CRASH_REPORT_SAMPLE_RATE?: string;
   readonly VITE_FLURRY_KEY_ANDROID?: string;
   readonly VITE_FLURRY_KEY_IOS?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_REPORTER_ENDPOINT?: string;
   readonly VITE_REPORTER_ID?: string;
   readonly VITE_REPORTER_KEY?: string;

@@ -1,4 +1,6 @@
 import { AppModel } from '@/builder_base/models/app_model';
+import { RateAppConfig } from '@/builder_base/models/rate_app_config';
+import { APP_VERSION, BUILDER_VERSION, VERSION_CODE } from './config/app_identity';
 import { appOriginUrl, buildSettings } from './config/build_settings';
 import {
   APP_ID,
@@ -16,9 +18,8 @@ import {
 } from './config/config';
 import { ROUTES } from './config/demo_content';
 
-export const APP_VERSION = '1.0.1';
-export const VERSION_CODE = 1012;
-export const BUILDER_VERSION = '2.79.1';
+// Read by the native project set-up as well.
+export { APP_VERSION, BUILDER_VERSION, VERSION_CODE };
 export const PROJECT_ID = '4817203';
 
 /** Reads the configuration entries in start-up order and builds the application model. */
@@ -50,7 +51,7 @@ export function buildAppModel(): AppModel {
     adReporterModel: reporter,
     analyticsKeyAndroid: buildSettings.analyticsKeyAndroid,
     analyticsKeyIos: buildSettings.analyticsKeyIos,
-    rateAppConfig: {
+    rateAppConfig: new RateAppConfig({
       firstFlag: true,
       secondFlag: false,
       minimumDays: 1,
@@ -58,7 +59,7 @@ export function buildAppModel(): AppModel {
       storeAppId: APP_ID,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    },
+    }),
     crashReportConfig: { userId: buildSettings.crashReportUserId, dsn: buildSettings.crashReportDsn },
     projectId: PROJECT_ID,
     consentFormConfig: {

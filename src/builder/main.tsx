@@ -11,9 +11,9 @@ import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { startEventAnalytics } from '@/builder_base/services/firebase/event_analytics_setup';
 import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { startFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
+import { firebaseAnalyticsStarter } from '@/platform/analytics/firebase_analytics';
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
-import { LocalCrashReporting } from '@/platform/crash_reporting/crash_reporting_service';
+import { SentryCrashReporting } from '@/platform/crash_reporting/sentry_crash_reporting';
 import { setDebugPrint } from '@/platform/debug_print';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import { splashScreen } from '@/platform/splash_screen/splash_screen';
@@ -34,6 +34,7 @@ GdprConsent.install(new GdprConsent(appFallbackConsentDialog(), buildSettings.co
 /** The longest the splash stays once the root runs, should no page ever be drawn. */
 const SPLASH_SAFETY_MS = 10_000;
 
+const startFirebaseAnalytics = firebaseAnalyticsStarter(buildSettings.firebaseWebConfig);
 const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
 
 void startApp({
@@ -44,9 +45,10 @@ void startApp({
     return appModel;
   },
   setDebugPrint,
-  crashReporting: new LocalCrashReporting(),
+  crashSampleRate: buildSettings.crashReportSampleRate,
+  crashReporting: new SentryCrashReporting(),
   initAds,
-  startFirstAnalytics: async () => Analytics.create(await startFirebaseAnalytics()),
+  startFirstAnalytics: async () => Analytics.create(await startFirebaseAnalytics(), preferenceStore()),
   addNavigationListener: (listener) => NavigationController.instance.listeners.push(listener),
   runRoot: (appModel) => {
     const container = document.getElementById('root');

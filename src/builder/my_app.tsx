@@ -17,6 +17,8 @@ import { GlobalAudioPlayerScope } from '@/builder_base/services/global_audio_pla
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { pageDrawn } from '@/builder_base/services/page_drawn';
+import { RateApp } from '@/builder_base/services/rate_app/rate_app';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { LayoutDirectionContext } from '@/builder_base/widgets/layout_direction';
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
@@ -108,6 +110,8 @@ const ltrCache: EmotionCache = createCache({ key: 'mui' });
 /** The root: app-wide values, language and direction, and the navigator. */
 export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  useState(() => RateApp.instance.init(appModel));
+  useEffect(() => pageDrawn.listen((context) => RateApp.instance.showIfDue(context)), []);
   const locale = SupportedLocalesHelper.supportedLocales()[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CrashEvent } from '@/platform/crash_reporting/crash_reporting_service';
 import { stateBreadcrumbs } from '@/platform/crash_reporting/state_breadcrumbs';
 import { Cubit } from '@/platform/state/cubit';
 import { buildAppModel } from './build_app_model';
+import { RELEASE_NAME } from './config/app_identity';
 import { type StartDeps, startApp } from './start_app';
 
 function recordingDeps(overrides: Partial<StartDeps> = {}) {
@@ -9,6 +11,7 @@ function recordingDeps(overrides: Partial<StartDeps> = {}) {
   let beforeSend: Parameters<StartDeps['crashReporting']['init']>[0]['beforeSend'] | undefined;
   let release = '';
   const deps: StartDeps = {
+    crashSampleRate: 0.1,
     buildAppModel: () => {
       log.push('configuration');
       return buildAppModel();
@@ -69,6 +72,8 @@ describe('startApp', () => {
       'event v3-app-launch {"builderVersion":"2.79.1","packageName":"org.fernhill.audio","projectId":"4817203"}',
     ]);
     expect(release()).toBe('org.fernhill.audio+1.0.1+1012@2.79.1');
+    // The build names the source maps with the same release.
+    expect(RELEASE_NAME).toBe(release());
   });
 
   it('goes on without the analytics listener when the first analytics service fails', async () => {
@@ -89,7 +94,7 @@ describe('startApp', () => {
     const { deps, beforeSend } = recordingDeps();
     await startApp(deps);
     const hook = beforeSend();
-    expect(hook?.({}, { exception: 'Error when navigating to X' })?.tags).toEqual({
+    expect(hook?.<CrashEvent>({}, { exception: 'Error when navigating to X' })?.tags).toEqual({
       activity: '{exception: Error when navigating to X}',
     });
     expect(hook?.({ tags: { a: 'b' } }, undefined)?.tags).toEqual({ a: 'b', activity: 'null' });

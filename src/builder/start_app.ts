@@ -1,4 +1,5 @@
 import type { AppModel } from '@/builder_base/models/app_model';
+import type { LogAnalyticsEvent } from '@/builder_base/services/firebase/analytics_events';
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type {
   CrashReportingOptions,
@@ -11,6 +12,8 @@ import { Cubit } from '@/platform/state/cubit';
 /** What the start sequence drives; the app passes the real services, tests pass fakes. */
 export interface StartDeps {
   readonly buildAppModel: () => AppModel;
+  /** Share of error events sent (0.1 in every production build). */
+  readonly crashSampleRate: number;
   readonly setDebugPrint: (hook: DebugPrint) => void;
   readonly crashReporting: CrashReportingService;
   readonly initAds: (appModel: AppModel) => Promise<void>;
@@ -18,7 +21,7 @@ export interface StartDeps {
   readonly addNavigationListener: (listener: NavigationListener) => void;
   readonly runRoot: (appModel: AppModel) => void;
   readonly startEventAnalytics: (appModel: AppModel) => Promise<void>;
-  readonly logEvent: (name: string, parameters: Record<string, string>) => void;
+  readonly logEvent: LogAnalyticsEvent;
   readonly consoleLog: (...parts: unknown[]) => void;
 }
 
@@ -35,7 +38,8 @@ export async function startApp(deps: StartDeps): Promise<AppModel> {
   const options: CrashReportingOptions = {
     dsn: appModel.crashReportConfig.dsn,
     release: appModel.releaseName,
-    sampleRate: 0.1,
+    environment: 'production',
+    sampleRate: deps.crashSampleRate,
     beforeSend: (event, hint) => {
       event.tags ??= {};
       event.tags.activity = hint === undefined ? 'null' : hintText(hint);

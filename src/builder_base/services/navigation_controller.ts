@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { LogAnalyticsEvent } from '@/builder_base/services/firebase/analytics_events';
 import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
-import type { EventParameters } from '@/platform/analytics/event_analytics';
 import { type CrashHint, crashReporting } from '@/platform/crash_reporting/crash_reporter';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
@@ -12,7 +12,7 @@ export interface NavigationListener {
 }
 
 export interface NavigationControllerDeps {
-  readonly logEvent: (name: string, parameters: EventParameters) => void;
+  readonly logEvent: LogAnalyticsEvent;
   readonly reportError: (error: unknown, hint: CrashHint) => void;
 }
 

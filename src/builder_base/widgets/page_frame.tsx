@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { useReleaseSplashWhenDrawn } from '@/builder_base/activities/release_splash';
 import { useAppModel } from '@/builder_base/app_model_context';
@@ -9,6 +9,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { toMuiTheme } from '@/builder_base/theme/mui_theme';
 import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
 import { assetUrl } from '@/platform/assets/asset_url';
+import { useNavigator } from '@/platform/navigator/navigator_view';
 
 /** The page's own theme, or the app-wide one. */
 export function usePageTheme(model: BaseActivityModel): AppTheme {
@@ -46,8 +47,16 @@ export function PageFrame({
 }) {
   const direction = useLayoutDirection();
   useReleaseSplashWhenDrawn();
+  const navigator = useNavigator();
+  const mounted = useRef(false);
   useEffect(() => {
-    pageDrawn.afterFrame(model.route);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    pageDrawn.afterFrame({ route: model.route, navigator, isMounted: () => mounted.current });
   });
   const background = model.backgroundImage
     ? `url("${assetUrl(model.backgroundImage)}") center / cover no-repeat, `

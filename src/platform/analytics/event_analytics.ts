@@ -1,44 +1,22 @@
-import { debugPrint } from '@/platform/debug_print';
-
+/** Text parameters of one event. */
 export type EventParameters = Readonly<Record<string, string>>;
 
-/** The agent settings of the event-analytics service. */
+/** How the event-analytics agent is set up; the agent applies them in this order. */
 export interface EventAnalyticsSettings {
   readonly apiKey: string;
-  readonly reportLocation: boolean;
+  readonly logLocation: boolean;
   readonly includeBackgroundSessionsInMetrics: boolean;
   readonly dataSaleOptOut: boolean;
   readonly userId: string;
   readonly versionName: string;
 }
 
-/** The event-analytics service as the app uses it. */
-export interface EventAnalytics {
-  start(settings: EventAnalyticsSettings): Promise<void>;
+/** A started agent of the event-analytics service. */
+export interface EventAnalyticsAgent {
   logEvent(name: string, parameters: EventParameters): Promise<void>;
 }
 
-/**
- * Until a native bridge is installed, events go to the debug trace only; nothing leaves the
- * device, and an empty API key keeps it that way.
- */
-export class TraceEventAnalytics implements EventAnalytics {
-  async start(settings: EventAnalyticsSettings): Promise<void> {
-    debugPrint(`event analytics started for ${settings.userId} ${settings.versionName}`);
-  }
-
-  async logEvent(name: string, parameters: EventParameters): Promise<void> {
-    debugPrint(`event ${name} ${JSON.stringify(parameters)}`);
-  }
+/** The event-analytics service as the app uses it: one agent, built once with the settings. */
+export interface EventAnalyticsService {
+  start(settings: EventAnalyticsSettings): Promise<EventAnalyticsAgent>;
 }
-
-let current: EventAnalytics = new TraceEventAnalytics();
-
-export const eventAnalytics = {
-  get service(): EventAnalytics {
-    return current;
-  },
-  install(service: EventAnalytics): void {
-    current = service;
-  },
-};

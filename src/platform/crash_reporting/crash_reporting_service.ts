@@ -1,17 +1,19 @@
-import { debugPrint } from '@/platform/debug_print';
-import { type CrashHint, crashReporting } from './crash_reporter';
+import type { CrashHint } from './crash_reporter';
 
+/** The part of an outgoing crash event the app's hook may change. */
 export interface CrashEvent {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
+  tags?: Record<string, unknown>;
 }
 
 export interface CrashReportingOptions {
-  /** Empty = crash reporting off. */
+  /** Empty = nothing is sent. */
   readonly dsn: string;
   readonly release: string;
+  readonly environment: string;
+  /** Share of error events sent, from 0 to 1. */
   readonly sampleRate: number;
-  readonly beforeSend: (event: CrashEvent, hint: CrashHint | undefined) => CrashEvent | null;
+  /** Runs on every event before it is sent; `hint` is the one the app reported it with, if any. */
+  readonly beforeSend: <E extends CrashEvent>(event: E, hint: CrashHint | undefined) => E | null;
 }
 
 export interface CrashScope {
@@ -23,33 +25,4 @@ export interface CrashScope {
 export interface CrashReportingService {
   init(options: CrashReportingOptions, appRunner: () => void): Promise<void>;
   configureScope(scope: CrashScope): void;
-}
-
-/**
- * Used while no crash-reporting SDK is wired in, or when the DSN is empty: uncaught errors and
- * rejections are still caught (so they never stop the app) and traced; nothing is sent.
- */
-export class LocalCrashReporting implements CrashReportingService {
-  scope: CrashScope | null = null;
-
-  async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
-    crashReporting.install({
-      captureException: (error, hint) => {
-        const event = options.beforeSend({ message: String(error) }, hint);
-        if (event)
-          debugPrint(`crash report (not sent): ${String(error)} ${JSON.stringify(event.tags ?? {})}`);
-      },
-    });
-    if (typeof window !== 'undefined') {
-      window.addEventListener('error', (event) =>
-        crashReporting.captureException(event.error ?? event.message),
-      );
-      window.addEventListener('unhandledrejection', (event) => crashReporting.captureException(event.reason));
-    }
-    appRunner();
-  }
-
-  configureScope(scope: CrashScope): void {
-    this.scope = scope;
-  }
 }

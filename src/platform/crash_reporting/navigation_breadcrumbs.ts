@@ -1,35 +1,25 @@
 import type { NavigatorObserver, NavRoute } from '@/platform/navigator/route';
+import { crashReporting } from './crash_reporter';
 
-export interface Breadcrumb {
-  readonly category: 'navigation';
-  readonly from: string | null;
-  readonly to: string | null;
-  readonly timestamp: number;
-}
-
-const MAX_BREADCRUMBS = 100;
-
-/** Keeps the last page moves so a crash report can tell where the user was. */
+/** Hands every page move to crash reporting, which keeps the last ones with the next report. */
 export class NavigationBreadcrumbs implements NavigatorObserver {
-  readonly breadcrumbs: Breadcrumb[] = [];
+  constructor(private readonly reporting: Pick<typeof crashReporting, 'addBreadcrumb'> = crashReporting) {}
 
-  private add(from: NavRoute | null, to: NavRoute | null): void {
+  private add(action: 'didPush' | 'didPop', from: NavRoute | null, to: NavRoute | null): void {
+    // Dialogs are not pages; the user stays where they were.
     if (to?.kind === 'dialog' || from?.kind === 'dialog') return;
-    this.breadcrumbs.push({
+    this.reporting.addBreadcrumb({
       category: 'navigation',
-      from: from?.settings.name ?? null,
-      to: to?.settings.name ?? null,
-      timestamp: Date.now(),
+      data: { state: action, from: from?.settings.name ?? null, to: to?.settings.name ?? null },
     });
-    if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
   }
 
   didPush(route: NavRoute, previousRoute: NavRoute | null): void {
-    this.add(previousRoute, route);
+    this.add('didPush', previousRoute, route);
   }
 
   didPop(route: NavRoute, previousRoute: NavRoute | null): void {
-    this.add(route, previousRoute);
+    this.add('didPop', route, previousRoute);
   }
 }
 

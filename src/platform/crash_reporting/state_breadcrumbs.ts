@@ -1,4 +1,5 @@
 import type { Cubit, CubitObserver } from '@/platform/state/cubit';
+import { crashReporting } from './crash_reporter';
 
 export interface StateBreadcrumb {
   readonly category: 'state';
@@ -28,7 +29,10 @@ export class StateBreadcrumbs implements CubitObserver {
   readonly breadcrumbs: StateBreadcrumb[] = [];
   private readonly lastNames = new WeakMap<Cubit<unknown>, string>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly reporting: Pick<typeof crashReporting, 'addBreadcrumb'> = crashReporting,
+  ) {}
 
   onChange(cubit: Cubit<unknown>, previous: unknown, next: unknown): void {
     const name = describeState(next);
@@ -37,6 +41,7 @@ export class StateBreadcrumbs implements CubitObserver {
     if (name === last) return;
     this.breadcrumbs.push({ category: 'state', holder: cubit.label, state: name, timestamp: this.now() });
     if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
+    this.reporting.addBreadcrumb({ category: 'state', message: `${cubit.label}: ${name}` });
   }
 }
 

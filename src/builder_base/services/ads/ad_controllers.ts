@@ -1,3 +1,4 @@
+import type { LogAnalyticsEvent } from '@/builder_base/services/firebase/analytics_events';
 import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import type { AdsSdk, InterstitialAd } from '@/platform/ads_sdk/ads_sdk';
 import { appAdsSdk } from '@/platform/ads_sdk/app_ads_sdk';
@@ -64,7 +65,7 @@ export class AdmobBanner implements BannerController {
 export interface InterstitialDeps {
   readonly sdk: () => AdsSdk;
   readonly clock: Clock;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => void;
+  readonly logEvent: LogAnalyticsEvent;
   /** Sends the usage reporter's impression report. */
   readonly reportImpression: () => void;
   readonly debugPrint: (line: string) => void;

@@ -32,7 +32,7 @@ async function setUp(
         {
           sdk: () => sdk,
           clock,
-          logEvent: (name, parameters) => events.push(`${name} ${parameters.name}`),
+          logEvent: (name, parameters) => events.push(`${name} ${JSON.stringify(parameters)}`),
           reportImpression: () => reports.push(clock.now()),
           debugPrint: () => {},
         },
@@ -75,7 +75,7 @@ describe('InterstitialManager', () => {
     expect(await navigate()).toBe(true);
     expect(adOnScreen()).not.toBeNull();
     expect(opened).toEqual([]);
-    expect(events).toEqual(['v3-imp-interstitial-ad adMobInterstitial']);
+    expect(events).toEqual(['v3-imp-interstitial-ad {"name":"adMobInterstitial"}']);
     expect(reports).toEqual([clock.now()]);
     await closeAd();
     expect(adOnScreen()).toBeNull();

@@ -1,13 +1,15 @@
-import { type EventParameters, eventAnalytics } from '@/platform/analytics/event_analytics';
 import { debugPrint } from '@/platform/debug_print';
+import type { LogAnalyticsEvent } from './analytics_events';
+import { eventAnalyticsAgent } from './event_analytics_agent';
 
-/** Logs a named event to the event-analytics service; fire-and-forget, never throws. */
-export function logAnalyticsEvent(name: string, parameters: EventParameters): void {
+/** Passes an event to the event-analytics agent; nothing without one. Never throws, never waits. */
+export const logAnalyticsEvent: LogAnalyticsEvent = (name, parameters) => {
+  const agent = eventAnalyticsAgent.current;
+  if (agent === null) return;
+  const failed = (error: unknown) => debugPrint(`analytics event ${name} failed: ${String(error)}`);
   try {
-    void eventAnalytics.service.logEvent(name, parameters).catch((error: unknown) => {
-      debugPrint(`analytics event ${name} failed: ${String(error)}`);
-    });
+    void agent.logEvent(name, parameters).catch(failed);
   } catch (error) {
-    debugPrint(`analytics event ${name} failed: ${String(error)}`);
+    failed(error);
   }
-}
+};

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { checkAccessibility } from './support/accessibility';
+
+const topPage = (page: import('@playwright/test').Page) =>
+  page.locator('.nav-page:not([hidden]) section.page');
+
+test('without service settings the app says which services are off, once each, and runs', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  const remote: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('request', (request) => {
+    if (/envelope|sentry|googletagmanager|google-analytics|firebase/.test(request.url()))
+      remote.push(request.url());
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+  await expect.poll(() => lines.filter((line) => line.startsWith('Event analytics is off')).length).toBe(1);
+  const failure = lines.indexOf('Firebase init(analytics) failed');
+  expect(failure).toBeGreaterThanOrEqual(0);
+  expect(lines[failure + 1]).toBe(
+    'Error: Firebase web app settings are not set: VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MEASUREMENT_ID',
+  );
+  expect(lines.filter((line) => line.startsWith('Crash reporting is off: no DSN is set'))).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Nature Notes' }).click();
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+  await checkAccessibility(page);
+  // No crash report is sent and no analytics script is fetched.
+  expect(remote).toEqual([]);
+});
