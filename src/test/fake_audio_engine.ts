@@ -26,6 +26,11 @@ export interface FakeAudioEngineOptions {
   readonly defaultDuration?: number | null;
   /** Virtual milliseconds between two position updates while playing. */
   readonly tickMs?: number;
+  /**
+   * Whether `dispose` completes the streams (as the port promises; default). Off, a test can see
+   * whether a client let go of the streams by itself.
+   */
+  readonly completesOnDispose?: boolean;
 }
 
 /**
@@ -45,6 +50,7 @@ export class FakeAudioEngine implements AudioEngine {
   private readonly media: Record<string, FakeMedia>;
   private readonly defaultDuration: number | null;
   private readonly tickMs: number;
+  private readonly completesOnDispose: boolean;
 
   private source: ConcatenatingAudioSource | null = null;
   private sourceSubscription: Subscription | null = null;
@@ -80,6 +86,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.media = { ...options.media };
     this.defaultDuration = options.defaultDuration === undefined ? 60_000 : options.defaultDuration;
     this.tickMs = options.tickMs ?? 200;
+    this.completesOnDispose = options.completesOnDispose ?? true;
     this.eventSubject = new BehaviorSubject(this.makeEvent());
     this.playbackEvents$ = this.eventSubject.asObservable();
     this.errors$ = this.errorSubject.asObservable();
@@ -100,6 +107,11 @@ export class FakeAudioEngine implements AudioEngine {
   /** Reports an error while playing, as the engine does for a broken stream. */
   emitError(error: unknown): void {
     this.errorSubject.next(error);
+  }
+
+  /** Publishes a playback event now, disposed or not (a late event of a platform player). */
+  emitLateEvent(): void {
+    this.eventSubject.next(this.makeEvent());
   }
 
   emitIcyMetadata(metadata: IcyMetadata | null): void {
@@ -302,6 +314,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.phase = 'idle';
     this.sourceSubscription?.unsubscribe();
     this.disposed = true;
+    if (!this.completesOnDispose) return;
     for (const subject of [
       this.eventSubject,
       this.errorSubject,

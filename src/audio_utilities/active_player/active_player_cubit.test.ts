@@ -453,6 +453,33 @@ describe('operations', () => {
   });
 });
 
+describe('closing while playback starts', () => {
+  it('follows nothing and sends no artwork once the page closed during play', async () => {
+    const { page, handler, written } = rig();
+    const cubit = page('/audio_a');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The page's play waits (as a slow platform play would) until the test lets it go.
+    vi.spyOn(cubit, 'play').mockImplementation(() => held);
+    const starting = cubit.startPlayback('/audio_a', 0, assetTracks(3));
+    await settle();
+    const live = handler();
+    cubit.close();
+    const writtenAtClose = written.length;
+    release();
+    await starting;
+    await settle();
+    expect([live.currentItem.observed, live.queue.observed, live.serviceState.observed]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(written.length).toBe(writtenAtClose);
+  });
+});
+
 describe('startOrResume', () => {
   const list = assetTracks(4);
   const own = assetTracks(5);

@@ -191,6 +191,8 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     this.followDurationAndPosition(handler);
     this.followErrors(handler);
     await this.play();
+    // The page may have closed while play was under way: then nothing more is followed or sent.
+    if (this.isClosed) return;
     this.followPlaying(handler);
     this.cancelCovers();
     await this.sendDefaultArtwork();

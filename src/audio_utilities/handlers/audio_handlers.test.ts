@@ -269,12 +269,20 @@ describe('operations', () => {
     expect(engine.position).toBe(0);
   });
 
-  it('dispose releases the engine and publishes nothing more from it', async () => {
-    const { handler, engine } = await started(RegularAudioHandler);
+  it.each<[string, HandlerClass]>([
+    ['regular', RegularAudioHandler],
+    ['radio', RadioAudioHandler],
+    ['podcast', PodcastAudioHandler],
+  ])('dispose of the %s handler releases the engine and lets go of every stream of it', async (_, kind) => {
+    // The engine leaves its streams open here, so only the handler's own unsubscribing counts.
+    const { handler, engine } = await started(kind, { engine: { completesOnDispose: false } });
+    expect(engine.observedStreams().length).toBeGreaterThan(0);
     await handler.customAction('dispose');
     expect(engine.disposed).toBe(true);
     expect(handler.serviceState.value.processingState).toBe('idle');
+    expect(engine.observedStreams()).toEqual([]);
     const before = handler.serviceState.value;
+    engine.emitLateEvent();
     engine.emitError(new PlayerException(1, 'late'));
     expect(handler.serviceState.value).toBe(before);
     expect(handler.latestError).toBeNull();
