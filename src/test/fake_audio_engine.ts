@@ -16,8 +16,10 @@ import {
 export interface FakeMedia {
   /** Milliseconds; null: the length never becomes known (a live stream). */
   readonly duration?: number | null;
-  /** Loading an entry with this URI as start entry rejects with this error. */
+  /** Loading an entry with this URI (as start entry or by moving to it) fails with this error. */
   readonly loadError?: unknown;
+  /** The entry never answers: its load fails once the load limit has passed. */
+  readonly hangs?: boolean;
 }
 
 export interface FakeAudioEngineOptions {
@@ -31,6 +33,8 @@ export interface FakeAudioEngineOptions {
    * whether a client let go of the streams by itself.
    */
   readonly completesOnDispose?: boolean;
+  /** Virtual milliseconds a load may take before it fails (as the web engine's limit). */
+  readonly loadLimitMs?: number;
 }
 
 /**
@@ -51,6 +55,10 @@ export class FakeAudioEngine implements AudioEngine {
   private readonly defaultDuration: number | null;
   private readonly tickMs: number;
   private readonly completesOnDispose: boolean;
+  readonly loadLimitMs: number;
+  /** Stopped: the entry is released until play loads it again. */
+  private stopped = false;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
 
   private source: ConcatenatingAudioSource | null = null;
   private sourceSubscription: Subscription | null = null;
@@ -87,6 +95,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.defaultDuration = options.defaultDuration === undefined ? 60_000 : options.defaultDuration;
     this.tickMs = options.tickMs ?? 200;
     this.completesOnDispose = options.completesOnDispose ?? true;
+    this.loadLimitMs = options.loadLimitMs ?? 15_000;
     this.eventSubject = new BehaviorSubject(this.makeEvent());
     this.playbackEvents$ = this.eventSubject.asObservable();
     this.errors$ = this.errorSubject.asObservable();
@@ -213,15 +222,21 @@ export class FakeAudioEngine implements AudioEngine {
     this.source = source as ConcatenatingAudioSource;
     this.sourceSubscription = source.changes.subscribe((change) => this.onRemoved(change.index));
     this.stopTimer();
+    this.cancelLoadTimer();
+    this.stopped = false;
     this.phase = 'loading';
     this.emitEvent();
     await Promise.resolve();
     const child = source.children[initialIndex];
+    if (child !== undefined && this.media[child.uri]?.hangs) {
+      await new Promise((resolve) => setTimeout(resolve, this.loadLimitMs));
+    }
     const failure =
       child === undefined
         ? new PlayerException(0, `No entry ${initialIndex}`, initialIndex)
-        : this.media[child.uri]?.loadError;
+        : this.failureOf(child.uri, initialIndex);
     if (failure !== undefined) {
+      // The playing flag stays as it was: a later load plays if play was asked for.
       this.phase = 'idle';
       this.emitEvent();
       this.errorSubject.next(failure);
@@ -229,13 +244,59 @@ export class FakeAudioEngine implements AudioEngine {
     }
     this.moveTo(initialIndex, options.initialPosition ?? 0);
     this.phase = 'ready';
+    if (this.isPlaying) this.startTimer();
     this.emitEvent();
     return this.duration;
+  }
+
+  private failureOf(uri: string, index: number): unknown {
+    const media = this.media[uri];
+    if (media?.hangs) return new PlayerException(0, `Loading ${uri} timed out`, index);
+    return media?.loadError;
+  }
+
+  private cancelLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+  }
+
+  /** Makes `index` current and loads it: ready, or idle with an error for a broken entry. */
+  private enter(index: number, positionMs: number): void {
+    this.cancelLoadTimer();
+    this.moveTo(index, positionMs);
+    const uri = this.currentChild()?.uri ?? '';
+    const media = this.media[uri];
+    if (media?.hangs) {
+      this.phase = 'loading';
+      this.loadTimer = setTimeout(() => {
+        this.loadTimer = null;
+        if (this.disposed || this.index !== index) return;
+        this.phase = 'idle';
+        this.emitEvent();
+        this.errorSubject.next(this.failureOf(uri, index));
+      }, this.loadLimitMs);
+      return;
+    }
+    if (media?.loadError !== undefined) {
+      this.rebase();
+      this.phase = 'idle';
+      this.emitEvent();
+      this.errorSubject.next(media.loadError);
+      return;
+    }
+    this.phase = 'ready';
+    this.rebase();
+    if (this.isPlaying && this.timer === null) this.startTimer();
   }
 
   async play(): Promise<void> {
     if (this.disposed || this.isPlaying) return;
     this.playCount++;
+    if (this.stopped && this.index !== null) {
+      // A stopped engine loads its entry again.
+      this.stopped = false;
+      this.enter(this.index, this.basePosition);
+    }
     this.rebase();
     this.isPlaying = true;
     this.playingSubject.next(true);
@@ -260,7 +321,9 @@ export class FakeAudioEngine implements AudioEngine {
     this.rebase();
     this.isPlaying = false;
     this.stopTimer();
+    this.cancelLoadTimer();
     this.phase = 'idle';
+    this.stopped = true;
     this.playingSubject.next(false);
     this.emitEvent();
   }
@@ -271,8 +334,14 @@ export class FakeAudioEngine implements AudioEngine {
     if (this.source === null) return;
     const target = index ?? this.index;
     if (target === null || target < 0 || target >= this.source.length) return;
-    if (this.phase === 'completed') this.phase = 'ready';
-    this.moveTo(target, positionMs ?? 0);
+    if (this.stopped) {
+      this.moveTo(target, positionMs ?? 0);
+    } else if (target === this.index && this.phase !== 'idle' && this.phase !== 'loading') {
+      if (this.phase === 'completed') this.phase = 'ready';
+      this.moveTo(target, positionMs ?? 0);
+    } else {
+      this.enter(target, positionMs ?? 0);
+    }
     this.emitEvent();
   }
 
@@ -310,6 +379,7 @@ export class FakeAudioEngine implements AudioEngine {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.stopTimer();
+    this.cancelLoadTimer();
     this.isPlaying = false;
     this.phase = 'idle';
     this.sourceSubscription?.unsubscribe();
@@ -435,7 +505,7 @@ export class FakeAudioEngine implements AudioEngine {
     } else {
       const next = this.nextIndex();
       if (next !== null) {
-        this.moveTo(next, 0);
+        this.enter(next, 0);
       } else {
         this.rebase();
         this.stopTimer();

@@ -243,6 +243,31 @@ describe('ownership', () => {
     expect(again.state.currentMediaItem?.id).toBe(queue[2].id);
   });
 
+  it('a page shown again hears of later track errors, not of the ones before it', async () => {
+    const queue = assetTracks(3);
+    const broken = { loadError: new PlayerException(404, 'gone') };
+    const { page, handler } = rig({ engine: { media: { [queue[1].id]: broken, [queue[2].id]: broken } } });
+    const first = page('/audio_a');
+    const firstStates = record(first);
+    await first.startPlayback('/audio_a', 0, queue);
+    await vi.advanceTimersByTimeAsync(500);
+    await handler().skipToNext();
+    await settle();
+    expect(firstStates.some((s) => s.activePlayerStatus === 'error')).toBe(true);
+    first.close();
+    await handler().skipToQueueItem(0);
+    await vi.advanceTimersByTimeAsync(500);
+    const again = page('/audio_a');
+    const states = record(again);
+    await settle();
+    expect(states.some((s) => s.activePlayerStatus === 'error')).toBe(false);
+    await handler().skipToQueueItem(2);
+    await settle();
+    const reported = states.filter((s) => s.activePlayerStatus === 'error');
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported[0].errorState).toEqual(trackErrorState);
+  });
+
   it('starting on page B makes A inactive for good and B active', async () => {
     const { page, globalPlayerCubit, engines } = rig();
     const a = page('/audio_a');

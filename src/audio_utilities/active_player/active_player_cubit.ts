@@ -6,6 +6,7 @@ import {
   map,
   type Observable,
   type Subscription,
+  skip,
 } from 'rxjs';
 import type { AudioHandlerSingleton } from '@/audio_utilities/handlers/audio_handler_singleton';
 import { ErrorState } from '@/audio_utilities/handlers/error_state';
@@ -122,6 +123,8 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     if (handler === null || this.isClosed) return;
     this.followCombined(handler);
     this.followPlaying(handler);
+    // Track errors reach a page shown again as they reach the page that started playback.
+    this.followErrors(handler, true);
     this.cancelCovers();
     await this.sendDefaultArtwork();
     if (this.isClosed) return;
@@ -249,10 +252,13 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     });
   }
 
-  private followErrors(handler: PlayerAudioHandler): void {
+  /** `fresh`: only errors from now on (a page that re-attaches was told of the older ones). */
+  private followErrors(handler: PlayerAudioHandler, fresh = false): void {
     this.cancel('errorSubscription');
+    const replayed = fresh && handler.latestError !== null ? 1 : 0;
     this.errorSubscription = handler.errors
       .pipe(
+        skip(replayed),
         concatMap((error) =>
           from(
             handler

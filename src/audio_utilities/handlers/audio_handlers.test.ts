@@ -103,11 +103,12 @@ describe('start-up', () => {
       const { engine, errors } = await started(kind, { queue, index: 7, engine: { media } });
       expect(engine.loadCalls.map((c) => c.initialIndex)).toEqual([7, 0, 1, 2, 3]);
       expect(engine.currentIndex).toBe(3);
-      expect(errors).toEqual([]);
+      // The entry asked for could not be played: one report for the whole run of failures.
+      expect(errors).toEqual([trackErrorState]);
     },
   );
 
-  it('stops trying after start entry 5 and stays unloaded without a report', async () => {
+  it('stops trying after start entry 5 and stays unloaded, with one report', async () => {
     const queue = assetTracks(8);
     const media = Object.fromEntries(queue.map((t) => [t.id, { loadError: new PlayerException(0, 'bad') }]));
     const { engine, errors, handler } = await started(RegularAudioHandler, {
@@ -117,7 +118,7 @@ describe('start-up', () => {
     });
     expect(engine.loadCalls.map((c) => c.initialIndex)).toEqual([7, 0, 1, 2, 3, 4, 5]);
     expect(engine.currentIndex).toBeNull();
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([trackErrorState]);
     expect(handler.currentItem.value).toBeNull();
   });
 
@@ -148,16 +149,65 @@ describe('start-up', () => {
     expect(engine.loadCalls).toEqual([]);
   });
 
-  it('podcast: loads once and only logs a failure', async () => {
+  it('podcast: loads once; a failure is logged and reported', async () => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));
     const queue = assetTracks(3);
     const media = { [queue[2].id]: { loadError: new PlayerException(500, 'gone') } };
     const { engine, errors } = await started(PodcastAudioHandler, { queue, index: 2, engine: { media } });
     expect(engine.loadCalls).toHaveLength(1);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([trackErrorState]);
     expect(lines).toEqual(['Error: PlayerException: gone']);
   });
+
+  it('a press of play made while the start entry fails survives the retry', async () => {
+    const queue = assetTracks(3);
+    const engine = new FakeAudioEngine({
+      media: { [queue[2].id]: { loadError: new PlayerException(404, 'gone') } },
+    });
+    const handler = new RegularAudioHandler({
+      globalPlayerCubit: new GlobalAudioPlayerCubit(),
+      initialIndex: 2,
+      initialQueue: queue,
+      engineFactory: () => engine,
+    });
+    // The page presses play at once, while the playlist is still loading.
+    await handler.play();
+    await handler.initialised;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(engine.currentIndex).toBe(0);
+    expect(engine.playing).toBe(true);
+    expect(engine.position).toBeGreaterThan(500);
+  });
+});
+
+describe('track error reports', () => {
+  it.each<[string, HandlerClass]>([
+    ['regular', RegularAudioHandler],
+    ['podcast', PodcastAudioHandler],
+  ])(
+    '%s: a run of failures is one report; a failure after a track played is reported again',
+    async (_, kind) => {
+      const queue = assetTracks(4);
+      const broken = { loadError: new PlayerException(404, 'gone') };
+      const media = { [queue[1].id]: broken, [queue[2].id]: broken };
+      const { handler, errors } = await started(kind, { queue, engine: { media } });
+      await handler.play();
+      await vi.advanceTimersByTimeAsync(500);
+      await handler.skipToNext();
+      await settle();
+      expect(errors).toHaveLength(1);
+      await handler.skipToNext();
+      await settle();
+      expect(errors).toHaveLength(1);
+      // Entry 3 plays: the next failure is news.
+      await handler.skipToNext();
+      await vi.advanceTimersByTimeAsync(500);
+      await handler.skipToQueueItem(1);
+      await settle();
+      expect(errors).toHaveLength(2);
+    },
+  );
 });
 
 describe('operations', () => {

@@ -120,6 +120,16 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
   /** An error the engine reported while playing. */
   protected abstract onTrackError(error: unknown): Promise<void>;
 
+  /**
+   * Reports a track that could not be played, once until a track plays again (so a run of
+   * failures is one report, and a failure after music was heard is a new one).
+   */
+  protected reportTrackError(): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.reportError(trackErrorState);
+  }
+
   /** Streams a handler kind follows besides the common four. */
   protected subscribeExtraStreams(): void {}
 
@@ -134,6 +144,8 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
     }
     this.playlistSource = new ConcatenatingAudioSource(children);
     if (await this.tryLoad(this.initialIndex)) return;
+    // The user asked for that entry: say it could not be played before moving on to another.
+    this.reportTrackError();
     for (let start = 0; start <= 5 && start < children.length; start++) {
       if (this.disposed || (await this.tryLoad(start))) return;
     }
@@ -150,6 +162,8 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
 
   private publishPlaybackState(event: PlaybackEvent): void {
     const playing = this.player.playing;
+    // A track is playing: the next failure is news again.
+    if (playing && event.processingState === 'ready') this.trackErrorArmed = true;
     this.serviceState.next(
       this.serviceState.value.copyWith({
         processingState: event.processingState,

@@ -3,18 +3,13 @@ import { stoppedPlayerId } from '@/builder_base/services/global_audio_player_cub
 import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio_engine/audio_engine';
 import type { CustomActionExtras } from '@/platform/audio_service/audio_handler';
 import { debugPrint } from '@/platform/debug_print';
-import {
-  PlayerAudioHandler,
-  playerErrorState,
-  seekIntervalMs,
-  trackErrorState,
-} from './player_audio_handler';
+import { PlayerAudioHandler, playerErrorState, seekIntervalMs } from './player_audio_handler';
 
 /** Plays podcast episodes, streamed or downloaded. */
 export class PodcastAudioHandler extends PlayerAudioHandler {
   /**
-   * One attempt. A list whose sources cannot be built reaches the page as the player error;
-   * a failed load is only logged.
+   * One attempt. A list whose sources cannot be built reaches the page as the player error; a
+   * failed load as a track error, so the listener learns that the episode could not be played.
    */
   protected override async loadPlaylist(): Promise<void> {
     try {
@@ -33,14 +28,13 @@ export class PodcastAudioHandler extends PlayerAudioHandler {
       });
     } catch (error) {
       debugPrint(`Error: ${String(error)}`);
+      this.reportTrackError();
     }
   }
 
-  /** Reported once; nothing re-arms it. */
+  /** Reported once until an episode plays again. */
   protected override async onTrackError(_error: unknown): Promise<void> {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.reportError(trackErrorState);
+    this.reportTrackError();
   }
 
   override async stop(): Promise<void> {

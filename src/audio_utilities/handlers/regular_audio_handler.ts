@@ -1,7 +1,7 @@
 import { stoppedPlayerId } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { PlatformException, PlayerException, SocketException } from '@/platform/audio_engine/audio_engine';
 import type { CustomActionExtras } from '@/platform/audio_service/audio_handler';
-import { PlayerAudioHandler, seekIntervalMs, trackErrorState } from './player_audio_handler';
+import { PlayerAudioHandler, seekIntervalMs } from './player_audio_handler';
 
 /** Plays a configured playlist of app assets or files. */
 export class RegularAudioHandler extends PlayerAudioHandler {
@@ -10,9 +10,7 @@ export class RegularAudioHandler extends PlayerAudioHandler {
   }
 
   protected override async onTrackError(_error: unknown): Promise<void> {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.reportError(trackErrorState);
+    this.reportTrackError();
   }
 
   override async stop(): Promise<void> {

@@ -234,20 +234,24 @@ describe('WebAudioEngine', () => {
     [3, PlayerException],
     [2, SocketException],
     [1, PlatformException],
-  ])('reports media error %i while playing a stream as %o and stops', async (code, type) => {
-    const { engine, elements, errors } = setUp();
-    const loading = engine.setAudioSource(
-      new ConcatenatingAudioSource([new UriAudioSource('https://radio.example/live')]),
-    );
-    await settle();
-    expect(await loading).toBeNull();
-    await engine.play();
-    elements[0].fail(code);
+  ])(
+    'reports media error %i while playing a stream as %o and goes idle, keeping the press of play',
+    async (code, type) => {
+      const { engine, elements, errors } = setUp();
+      const loading = engine.setAudioSource(
+        new ConcatenatingAudioSource([new UriAudioSource('https://radio.example/live')]),
+      );
+      await settle();
+      expect(await loading).toBeNull();
+      await engine.play();
+      elements[0].fail(code);
 
-    expect(errors[0]).toBeInstanceOf(type);
-    expect(engine.playing).toBe(false);
-    expect(engine.processingState).toBe('idle');
-  });
+      expect(errors[0]).toBeInstanceOf(type);
+      // A skip to another entry (or a retried load) plays it without a second press.
+      expect(engine.playing).toBe(true);
+      expect(engine.processingState).toBe('idle');
+    },
+  );
 
   it('resumes where it stopped after stop released the media', async () => {
     const { engine, playlist, playingElement } = setUp();

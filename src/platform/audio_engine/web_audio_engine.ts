@@ -45,7 +45,12 @@ export interface WebAudioEngineOptions {
   readonly createElement?: () => MediaElementLike;
   /** How often the position is published while playing (ms). */
   readonly positionInterval?: number;
+  /** How long an entry may take to load before it counts as failed (ms). */
+  readonly loadLimitMs?: number;
 }
+
+/** The default time an entry gets to load: a slow network is fine, an address that never answers is not. */
+export const defaultLoadLimitMs = 20_000;
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
@@ -100,6 +105,7 @@ export class WebAudioEngine implements AudioEngine {
   private readonly assets: AssetBundle;
   private readonly files: ArtworkFiles;
   private readonly positionInterval: number;
+  private readonly loadLimitMs: number;
 
   private active: Slot;
   private spare: Slot;
@@ -117,6 +123,8 @@ export class WebAudioEngine implements AudioEngine {
   private heldPosition = 0;
   private knownDuration: number | null = null;
   private disposed = false;
+  /** Stopped: the media is released until play loads it again (a failed load is not a stop). */
+  private stopped = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
@@ -141,6 +149,7 @@ export class WebAudioEngine implements AudioEngine {
     this.assets = options.assets;
     this.files = options.files;
     this.positionInterval = options.positionInterval ?? 200;
+    this.loadLimitMs = options.loadLimitMs ?? defaultLoadLimitMs;
     const create = options.createElement ?? (() => new Audio());
     this.active = this.makeSlot(create());
     this.spare = this.makeSlot(create());
@@ -256,12 +265,16 @@ export class WebAudioEngine implements AudioEngine {
       if (error instanceof Superseded) return this.knownDuration;
       throw error;
     }
+    // A play asked for before (or during an earlier, failed load) starts the new playlist.
+    if (this.wantPlaying) void this.startElement();
     return this.knownDuration;
   }
 
   async play(): Promise<void> {
-    if (this.disposed || this.source === null || this.index === null) return;
+    if (this.disposed) return;
     this.setPlaying(true);
+    // Without a playlist the flag is all there is; setting one starts playback.
+    if (this.source === null || this.index === null) return;
     try {
       if (this.active.index !== this.index || this.phase === 'idle')
         await this.loadCurrent(this.heldPosition);
@@ -288,6 +301,7 @@ export class WebAudioEngine implements AudioEngine {
     this.releaseSlot(this.active);
     this.releaseSlot(this.spare);
     this.setPhase('idle');
+    this.stopped = true;
   }
 
   async seek(positionMs: number | null, index?: number): Promise<void> {
@@ -295,7 +309,7 @@ export class WebAudioEngine implements AudioEngine {
     const target = index ?? this.index;
     if (target < 0 || target >= this.source.length) return;
     const position = Math.max(0, positionMs ?? 0);
-    if (this.phase === 'idle' && this.active.index === null) {
+    if (this.stopped) {
       // Stopped (or never loaded): remember where to start; `play` loads it.
       this.setIndex(target);
       this.heldPosition = position;
@@ -501,16 +515,30 @@ export class WebAudioEngine implements AudioEngine {
       slot.element.src = url;
       slot.element.load();
       await new Promise<void>((resolve, reject) => {
-        const done = () => {
+        const finish = () => {
+          clearTimeout(limit);
           slot.element.removeEventListener('loadedmetadata', done);
           slot.element.removeEventListener('error', failed);
+        };
+        const done = () => {
+          finish();
           resolve();
         };
         const failed = () => {
-          slot.element.removeEventListener('loadedmetadata', done);
-          slot.element.removeEventListener('error', failed);
+          finish();
           reject(this.errorOf(slot, index));
         };
+        // An address that never answers would leave the entry loading for good.
+        const limit = setTimeout(() => {
+          finish();
+          if (generation === slot.generation) {
+            slot.element.removeAttribute('src');
+            slot.element.load();
+          }
+          reject(
+            new PlayerException(0, `Loading ${child.uri} took longer than ${this.loadLimitMs} ms`, index),
+          );
+        }, this.loadLimitMs);
         slot.element.addEventListener('loadedmetadata', done);
         slot.element.addEventListener('error', failed);
       });
@@ -537,6 +565,7 @@ export class WebAudioEngine implements AudioEngine {
     if (this.spare.index === index && this.active.index !== index) this.swapSlots();
     else if (this.spare.index === index) this.releaseSlot(this.spare);
     const slot = this.active;
+    this.stopped = false;
     this.heldPosition = positionMs;
     this.knownDuration = null;
     this.durationSubject.next(null);
@@ -552,8 +581,8 @@ export class WebAudioEngine implements AudioEngine {
       if (error instanceof Superseded || this.disposed || slot !== this.active || this.index !== index) {
         throw new Superseded();
       }
+      // The playing flag stays: the user asked for sound, and the next entry that loads plays.
       this.setPhase('idle');
-      this.setPlaying(false);
       this.errorSubject.next(error);
       throw error;
     }
@@ -638,8 +667,8 @@ export class WebAudioEngine implements AudioEngine {
   private onPlayingError(slot: Slot): void {
     const index = slot.index ?? this.index;
     this.heldPosition = this.position;
+    // As after a failed load, the playing flag stays, so a skip to another entry plays it.
     this.setPhase('idle');
-    this.setPlaying(false);
     this.errorSubject.next(this.errorOf(slot, index));
   }
 

@@ -1,0 +1,39 @@
+import { test as base, expect } from '@playwright/test';
+import { ENGINE_CONTRACT } from '../../src/platform/audio_engine/audio_engine_contract.test_support';
+import type { EngineContractHarness } from './audio_engine_contract_harness';
+
+// The same cases run against the fake engine under Vitest (audio_engine_contract.test.ts).
+
+const test = base.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--autoplay-policy=no-user-gesture-required'],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+declare global {
+  interface Window {
+    engineContract: EngineContractHarness;
+  }
+}
+
+test.describe('the web engine keeps the engine contract', () => {
+  for (const { name } of ENGINE_CONTRACT) {
+    test(name, async ({ page }) => {
+      await page.route('**/test-media/missing.mp3', (route) =>
+        route.fulfill({ status: 404, body: 'Not found' }),
+      );
+      // Never answered: the engine's own load limit has to end the wait.
+      await page.route('**/test-media/hanging.mp3', () => undefined);
+      await page.goto('/e2e/harness/audio_engine_contract.html');
+      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+      const failure = await page.evaluate((caseName) => window.engineContract.run(caseName), name);
+      expect(failure).toBeNull();
+    });
+  }
+});
