@@ -62,6 +62,8 @@ test.beforeEach(async ({ page }) => {
 test('the forest player: list, playback, seeking, speed, loop, playlist and the media session', async ({
   page,
 }) => {
+  // One long walk through every control, with axe three times on the way.
+  test.setTimeout(120_000);
   await page.goto('/');
   await dashboard(page).getByRole('button', { name: 'Forest Soundscapes' }).click();
   const top = topPage(page);
