@@ -60,6 +60,7 @@ test.describe('with Arabic as the first device language', () => {
 
   test('lays the pages out right to left', async ({ page }) => {
     await page.goto(`/#${PAGES[0].route}`);
+    await expect(topPage(page)).toHaveAttribute('aria-label', PAGES[0].label);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
     const back = await topPage(page).getByRole('button', { name: 'Back' }).boundingBox();

@@ -37,7 +37,12 @@ const flags = () => queries('/v3/ping/').map((query) => `l=${query[2][1]} f=${qu
 
 function startReporter(options: { enabled?: boolean; random?: () => number } = {}) {
   const clock = new FakeClock();
-  const manager = { minInterval: 120_000 };
+  const manager = {
+    minInterval: 120_000,
+    setMinIntervalFromServer(ms: number) {
+      manager.minInterval = ms;
+    },
+  };
   let observer: AppLifecycleObserver | null = null;
   const printed: string[] = [];
   const reporter = AdReporter.create(

@@ -14,7 +14,9 @@ import { reportSignature } from './report_signature';
 
 /** The part of the interstitial manager the server may change. */
 export interface PacedInterstitials {
-  minInterval: number;
+  readonly minInterval: number;
+  /** The server's minimum time between two interstitials, kept for the life of the process. */
+  setMinIntervalFromServer(ms: number): void;
 }
 
 export interface AdReporterDeps {
@@ -159,7 +161,7 @@ export class AdReporter implements AppLifecycleObserver {
     if (delay !== undefined && delay !== null) {
       if (!isInteger(delay) || delay < 0)
         throw new PingAnswerError('interstitialDelay is not a whole number');
-      this.interstitialManager.minInterval = delay;
+      this.interstitialManager.setMinIntervalFromServer(delay);
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;

@@ -103,9 +103,16 @@ describe('InterstitialManager', () => {
     expect(await navigate()).toBe(shows);
   });
 
+  it('keeps a pacing the server sent, also before it started', async () => {
+    const early = new InterstitialManager(() => null);
+    early.setMinIntervalFromServer(60_000);
+    early.start([], DELAY, new NavigationController({ logEvent: () => {}, reportError: () => {} }));
+    expect(early.minInterval).toBe(60_000);
+  });
+
   it('follows a pacing the server changed', async () => {
     const { navigate, clock, manager } = await setUp();
-    manager.minInterval = 60_000;
+    manager.setMinIntervalFromServer(60_000);
     await navigate();
     await closeAd();
     await clock.advance(60_000);

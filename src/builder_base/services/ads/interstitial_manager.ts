@@ -23,6 +23,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   /** Wall-clock milliseconds of the last show; 0 = never. */
   lastShownAt = 0;
   lastShownController: InsterstitialController | null = null;
+  private intervalFromServer = false;
 
   constructor(
     private readonly gate: () => InterstitialGate | null,
@@ -37,7 +38,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   ): void {
     this.controllers.push(...controllers);
     navigationController.listeners.push(this);
-    this.minInterval = interstitialDelay;
+    // The first ping may have answered before the ads start-up got here; its value stands.
+    if (!this.intervalFromServer) this.minInterval = interstitialDelay;
     for (const controller of this.controllers) {
       controller.listener = this;
       controller.load();
@@ -77,6 +79,11 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       return true;
     }
     return false;
+  }
+
+  setMinIntervalFromServer(ms: number): void {
+    this.intervalFromServer = true;
+    this.minInterval = ms;
   }
 
   onNavigated(_target: BaseActivityModel): void {}
