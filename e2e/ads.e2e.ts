@@ -74,6 +74,8 @@ test.describe('interstitials', () => {
   test.use({ storageState: startState({ consent: true }) });
 
   test('show on opening a configured page, then not again within 120 s', async ({ page }) => {
+    // A long walk of eleven page changes; on a busy machine it needs more than the default time.
+    test.slow();
     await page.clock.install();
     await page.goto('/');
     await expect(dashboard(page)).toBeVisible();
