@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { ENGINE_CONTRACT } from '../../src/platform/audio_engine/audio_engine_contract.test_support';
+import { ENGINE_CONTRACT } from '@/platform/audio_engine/audio_engine_contract.test_support';
 import type { EngineContractHarness } from './audio_engine_contract_harness';
 
 // The same cases run against the fake engine under Vitest (audio_engine_contract.test.ts).
