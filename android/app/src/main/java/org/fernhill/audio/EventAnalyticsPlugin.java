@@ -61,8 +61,13 @@ public class EventAnalyticsPlugin extends Plugin {
             String value = params.getString(key);
             if (value != null) values.put(key, value);
         }
-        JSObject answer = new JSObject();
-        answer.put("status", session.logEvent(name, values));
-        call.resolve(answer);
+        // An exception out of a plugin method would end the app; the SDK's failures reject the call.
+        try {
+            JSObject answer = new JSObject();
+            answer.put("status", session.logEvent(name, values));
+            call.resolve(answer);
+        } catch (RuntimeException error) {
+            call.reject("The event was not logged", error);
+        }
     }
 }
