@@ -113,8 +113,16 @@ export class AdReporter implements AppLifecycleObserver {
     return `${this.deps.scheme}://${host}${path}?${search.toString()}`;
   }
 
+  /**
+   * The HTTP port stops a stalled or oversized answer itself; the time limit on the clock
+   * bounds the whole request, also one that trickles in.
+   */
   private get(url: string): Promise<HttpResponse> {
-    return withTimeLimit(this.deps.clock, this.deps.http.get(url), REQUEST_TIME_LIMIT_MS, () => {
+    const request = this.deps.http.get(url, {
+      timeoutMs: REQUEST_TIME_LIMIT_MS,
+      maxBytes: PING_ANSWER_MAX_BYTES,
+    });
+    return withTimeLimit(this.deps.clock, request, REQUEST_TIME_LIMIT_MS, () => {
       throw new Error(`No answer from ${describeAddress(url)} within ${REQUEST_TIME_LIMIT_MS} ms`);
     });
   }
