@@ -31,7 +31,11 @@ function renderStrip(model = adPageModel(), behaviour: Partial<WebAdsBehaviour> 
     manager.controllers.push(new AdmobBanner(`banner-${i}`, { initialize: async () => true }, () => sdk));
   const events: string[] = [];
   const view = render(
-    <BottomBanner model={model} manager={manager} logEvent={(name, p) => events.push(`${name} ${p.name}`)} />,
+    <BottomBanner
+      model={model}
+      manager={manager}
+      logEvent={(name, p) => events.push(`${name} ${JSON.stringify(p)}`)}
+    />,
   );
   return { view, events, disposed };
 }
@@ -41,7 +45,7 @@ describe('BottomBanner', () => {
     const { view, events, disposed } = renderStrip();
     await act(settle);
     expect(screen.getByRole('img', { name: 'Test ad banner' })).not.toBeNull();
-    expect(events).toEqual(['v3-imp-banner-ad adMobBanner']);
+    expect(events).toEqual(['v3-imp-banner-ad {"name":"adMobBanner"}']);
     view.unmount();
     expect(disposed).toEqual(['banner-0']);
   });
