@@ -226,3 +226,37 @@ test('playback goes on from the dashboard, the page re-attaches, and the piano p
   await checkAccessibility(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-piano-player.png' });
 });
+
+test('a track whose file is missing or is not audio: the message bar says so and the rest plays', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // "Pine Ridge at Dawn" is gone from the server; "Willow Pond at Dawn" is a page, not audio.
+  await page.route('**/file_1727387080353.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.route('**/file_1727387082353.mp3', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Not audio</title>' }),
+  );
+  await page.goto(`/#${FOREST}`);
+  const top = topPage(page);
+  await top.getByRole('list', { name: 'Tracks' }).getByRole('button').nth(2).click();
+  const bar = page.getByRole('alert');
+  await expect(bar).toHaveText('An error has occurred while trying to play audio tack');
+  // The player moved on to a track it could play, and the page stays usable.
+  await expect(titleLine(page)).toHaveText('Birch Grove at Dawn');
+  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(0.5);
+  await page.screenshot({ path: 'e2e/screenshots/audio-missing-track.png' });
+  await checkAccessibility(page);
+
+  await top.getByRole('button', { name: 'Show playlist' }).click();
+  await top
+    .getByRole('list', { name: 'Playlist' })
+    .getByRole('button', { name: 'Willow Pond at Dawn - Maren Holt' })
+    .click();
+  await top.getByRole('button', { name: 'Hide playlist' }).click();
+  await expect(titleLine(page)).toHaveText('Willow Pond at Dawn');
+  await expect(bar).toHaveText('An error has occurred while trying to play audio tack');
+  await top.getByRole('button', { name: 'Next track' }).click();
+  await expect(titleLine(page)).toHaveText('Cedar Trail at Dawn');
+  await expect.poll(async () => (await playing(page))?.src ?? '').toContain('file_1727387083353.mp3');
+  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(0.5);
+});
