@@ -46,6 +46,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 412, height: 915 },
+    // The production build registers a service worker; journeys that route requests would not see
+    // what it answers, so it is allowed only in the journeys about it (e2e/offline.e2e.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,11 +1,54 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
-import { RELEASE_NAME } from './src/builder/config/app_identity.ts';
+import { APP_NAME, RELEASE_NAME } from './src/builder/config/app_identity.ts';
 
 export default defineConfig({
-  plugins: [react(), releaseSourceMaps(RELEASE_NAME, 'release-sourcemaps')],
+  // One page with its routes in the fragment: no fallback to index.html, so a missing file
+  // (an MP3, a packaged web page) answers 404 in the dev and preview servers.
+  appType: 'mpa',
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'service_worker.ts',
+      // Registered by the app itself (src/platform/offline), and never inside the Android app.
+      injectRegister: false,
+      manifest: {
+        name: APP_NAME,
+        short_name: APP_NAME,
+        description: 'Soundscapes, piano pieces and podcasts from Fernhill Audio.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        background_color: '#353f3f',
+        theme_color: '#779a28',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      injectManifest: {
+        // The shell, every page's code and styles, the fonts browsers use (woff2), the packaged
+        // pictures and any packaged web pages; audio and feeds are kept on first use instead.
+        globPatterns: [
+          '*.{html,webmanifest}',
+          'assets/**/*.{js,css,woff2}',
+          'icons/*.png',
+          'downloaded_assets/**/*.{jpg,jpeg,png,webp,gif,svg,html,htm,css,js}',
+          'packages/**/*.{png,jpg,jpeg,webp,svg}',
+        ],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The worker's own map is of no use to crash reports, which come from the page.
+        sourcemap: false,
+      },
+    }),
+    releaseSourceMaps(RELEASE_NAME, 'release-sourcemaps'),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

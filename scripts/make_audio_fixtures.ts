@@ -19,7 +19,7 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fixtures = join(root, 'src/audio_utilities/repositories/fixtures');
-const media = join(root, 'public/test-media');
+const media = join(root, 'e2e/harness/media');
 
 function write(path: string, bytes: Uint8Array): void {
   mkdirSync(dirname(path), { recursive: true });

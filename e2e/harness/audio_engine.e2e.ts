@@ -21,9 +21,9 @@ declare global {
 }
 
 const tracks = [
-  { id: 'asset:///test-media/first.mp3', title: 'First', artist: 'Harness' },
-  { id: 'asset:///test-media/second.mp3', title: 'Second', artist: 'Harness B' },
-  { id: 'asset:///test-media/third.mp3', title: 'Third' },
+  { id: 'asset:///e2e/harness/media/first.mp3', title: 'First', artist: 'Harness' },
+  { id: 'asset:///e2e/harness/media/second.mp3', title: 'Second', artist: 'Harness B' },
+  { id: 'asset:///e2e/harness/media/third.mp3', title: 'Third' },
 ];
 
 test('the web engine plays, seeks, changes speed and moves on, with the media session following', async ({

@@ -15,6 +15,7 @@ import { firebaseAnalyticsStarter } from '@/platform/analytics/firebase_analytic
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
 import { SentryCrashReporting } from '@/platform/crash_reporting/sentry_crash_reporting';
 import { setDebugPrint } from '@/platform/debug_print';
+import { registerServiceWorker } from '@/platform/offline/register_service_worker';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import { splashScreen } from '@/platform/splash_screen/splash_screen';
 import { buildAppModel } from './build_app_model';
@@ -57,6 +58,7 @@ void startApp({
     // The first page drawn hides the splash; should none ever be drawn, it does not stay for good.
     setTimeout(() => splashScreen.hide(), SPLASH_SAFETY_MS);
     loadExtendedFontsWhenIdle();
+    registerServiceWorker();
   },
   startEventAnalytics,
   logEvent: logAnalyticsEvent,

@@ -1,0 +1,84 @@
+/// <reference lib="webworker" />
+/**
+ * The browser build's service worker: the app starts and every page opens offline after one
+ * visit. The shell, every page's code, the fonts and the packaged pictures are precached when
+ * it installs; packaged audio and feeds are kept on first use, and range requests (which audio
+ * elements make) are answered from the kept copy. A new version waits until every window of the
+ * old one has closed, so it takes over on the next start and never mid-session. It is not
+ * registered inside the Android app, whose files are on the device anyway.
+ */
+
+import type { PrecacheEntry } from 'workbox-precaching';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
+
+const manifest = self.__WB_MANIFEST;
+precacheAndRoute(manifest);
+cleanupOutdatedCaches();
+
+// The app is one page: its routes live in the fragment, so only "/" and "/index.html" are
+// navigations to it. Any other address goes to the network, and a missing file answers 404.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [/^\/(index\.html)?$/] }),
+);
+
+/** A short name for this build's file list, so each version keeps packaged files apart. */
+function buildTag(entries: readonly (string | PrecacheEntry)[]): string {
+  let hash = 5381;
+  for (const entry of entries) {
+    const text = typeof entry === 'string' ? entry : `${entry.url} ${entry.revision ?? ''}`;
+    for (let i = 0; i < text.length; i++) hash = ((hash << 5) + hash + text.charCodeAt(i)) | 0;
+  }
+  return (hash >>> 0).toString(36);
+}
+
+const PACKAGED_PREFIX = 'packaged-files-';
+const PACKAGED_CACHE = `${PACKAGED_PREFIX}${buildTag(manifest)}`;
+const PACKAGED_MEDIA =
+  /^\/(downloaded_assets|demo_feeds|packages)\/.+\.(mp3|m4a|aac|ogg|oga|opus|wav|flac|xml|rss|json)$/i;
+
+function isWholeFileRange(range: string | null): boolean {
+  return range === null || /^bytes=0-$/i.test(range.trim());
+}
+
+/**
+ * Packaged audio and feeds: the whole file is fetched (without the page's range) and kept the
+ * first time; every later request, ranges included, is answered from the kept copy. Only a
+ * complete 200 answer is kept: a missing file's 404 goes to the page as it is.
+ */
+async function packagedFile(request: Request, event: ExtendableEvent): Promise<Response> {
+  const cache = await caches.open(PACKAGED_CACHE);
+  const whole = new Request(request.url, { credentials: 'same-origin' });
+  const range = request.headers.get('range');
+  const kept = await cache.match(whole);
+  if (kept) return range ? createPartialResponse(request, kept) : kept;
+  const response = await fetch(whole);
+  if (response.status !== 200) return response;
+  event.waitUntil(cache.put(whole, response.clone()));
+  // A range from the start is served by the whole answer as it streams in.
+  return isWholeFileRange(range) ? response : createPartialResponse(request, response);
+}
+
+registerRoute(
+  ({ url, request }) =>
+    url.origin === self.location.origin && request.method === 'GET' && PACKAGED_MEDIA.test(url.pathname),
+  ({ request, event }) => packagedFile(request, event as ExtendableEvent),
+);
+
+// Packaged files kept by older versions go once this version takes over.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(PACKAGED_PREFIX) && name !== PACKAGED_CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
