@@ -1,7 +1,7 @@
 /**
  * The podcast page with a feed of 5,000 episodes against one of 50, in headless Chromium on a
  * production build whose first podcast reads `VITE_PODCAST_1_FEED_URL` from a local server:
- * `node bench/podcast_page.ts` (Chromium from CHROMIUM_PATH or /usr/bin/chromium). At
+ * `npm run bench:podcast` (Chromium from CHROMIUM_PATH or /usr/bin/chromium). At
  * 412 × 915, runs interleaved, medians reported:
  *
  * - time from the tap on the dashboard card to the first episode row drawn;
@@ -26,6 +26,23 @@ const FEED_PORT = 4188;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const RUNS = 3;
 const SIZES = [50, 5000] as const;
+/** Pixels per frame: 18,000 a second, a hard fling. */
+const SCROLL_STEP = 300;
+
+/** A returning user: consent answered, test interstitials that never fill. */
+const RETURNING_USER = {
+  cookies: [],
+  origins: [
+    {
+      origin: APP,
+      localStorage: [
+        { name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' },
+        { name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' },
+        { name: 'fernhill.testAds', value: '{"interstitial":"noFill"}' },
+      ],
+    },
+  ],
+};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -50,14 +67,15 @@ function feedOf(items: number): string {
 }
 
 let served = '';
-const feedServer = createServer((_, response) => {
-  response.writeHead(200, {
-    'content-type': 'application/rss+xml; charset=utf-8',
-    'access-control-allow-origin': '*',
-    'cache-control': 'no-store',
+const makeFeedServer = () =>
+  createServer((_, response) => {
+    response.writeHead(200, {
+      'content-type': 'application/rss+xml; charset=utf-8',
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+    response.end(served);
   });
-  response.end(served);
-});
 
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -102,7 +120,10 @@ async function openDashboard(page: Page): Promise<void> {
 
 async function pageRun(browser: Browser, items: number): Promise<PageRun> {
   served = feedOf(items);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    storageState: RETURNING_USER,
+  });
   const page = await context.newPage();
   await openDashboard(page);
   // The first row's frame: the next paint after the row is in the page.
@@ -122,25 +143,30 @@ async function pageRun(browser: Browser, items: number): Promise<PageRun> {
         look();
       }),
   );
-  await page.getByRole('button', { name: 'Nature Notes' }).click();
+  await page
+    .locator('section[aria-label="Dashboard page"]')
+    .getByRole('button', { name: 'Nature Notes' })
+    .click();
   const firstRowMs = await firstRow;
+  firstRow.catch(() => undefined);
   await page.waitForTimeout(1000);
   const loadLongTasks = await takeLongTasks(page);
 
   const scrollFrames = await page.evaluate(
-    () =>
+    (stepPx) =>
       new Promise<number>((resolve) => {
         const list = document.querySelector('.nav-page:not([hidden]) .podcast-episode-list') as HTMLElement;
         let frames = 0;
         const step = () => {
           frames++;
-          list.scrollTop += list.clientHeight;
+          list.scrollTop += stepPx;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
             setTimeout(() => resolve(frames), 300);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    SCROLL_STEP,
   );
   const scrollLongTasks = await takeLongTasks(page);
   const cdp = await context.newCDPSession(page);
@@ -153,10 +179,16 @@ async function pageRun(browser: Browser, items: number): Promise<PageRun> {
 /** Tap on row `index` of the 50-episode feed to its notes' links in the page. */
 async function notesRun(browser: Browser, index: number, links: number): Promise<number> {
   served = feedOf(50);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    storageState: RETURNING_USER,
+  });
   const page = await context.newPage();
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Nature Notes' }).click();
+  await page
+    .locator('section[aria-label="Dashboard page"]')
+    .getByRole('button', { name: 'Nature Notes' })
+    .click();
   await page.waitForSelector('.podcast-row');
   const shown = page.evaluate(
     (wanted) =>
@@ -181,70 +213,75 @@ async function notesRun(browser: Browser, index: number, links: number): Promise
   return ms;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'podcast-bench-'));
-execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: { ...process.env, VITE_PODCAST_1_FEED_URL: `http://127.0.0.1:${FEED_PORT}/feed.xml` },
-});
-await new Promise<void>((resolve) => feedServer.listen(FEED_PORT, '127.0.0.1', resolve));
-const server: ChildProcess = spawn(
-  join(root, 'node_modules/.bin/vite'),
-  [
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(APP_PORT),
-    '--strictPort',
-    '--bypass-lock',
-    '--outDir',
-    outDir,
-  ],
-  { cwd: root, stdio: 'ignore' },
-);
-try {
-  await waitFor(APP);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+export async function runPodcastPageBenchmark(): Promise<void> {
+  const feedServer = makeFeedServer();
+  const outDir = mkdtempSync(join(tmpdir(), 'podcast-bench-'));
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, VITE_PODCAST_1_FEED_URL: `http://127.0.0.1:${FEED_PORT}/feed.xml` },
+  });
+  await new Promise<void>((resolve) => feedServer.listen(FEED_PORT, '127.0.0.1', resolve));
+  const server: ChildProcess = spawn(
+    join(root, 'node_modules/.bin/vite'),
+    [
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
   try {
-    const runs: Record<number, PageRun[]> = { 50: [], 5000: [] };
-    for (let round = 0; round < RUNS; round++) {
-      for (const items of SIZES) runs[items].push(await pageRun(browser, items));
-    }
-    const notes = { hundred: [] as number[], one: [] as number[] };
-    for (let round = 0; round < RUNS; round++) {
-      // Row 0 (the newest) carries the 100 timestamps; row 1 has one.
-      notes.hundred.push(await notesRun(browser, 0, 100));
-      notes.one.push(await notesRun(browser, 1, 2));
-    }
-    const print = (line: string) => process.stdout.write(`${line}\n`);
-    print(`\nPodcast page, ${RUNS} interleaved runs, medians; Chromium, 412 × 915, production build\n`);
-    print(
-      '| episodes | tap → first row ms | long tasks while loading | long tasks while scrolling | scroll frames | heap MB |',
-    );
-    print('| --- | --- | --- | --- | --- | --- |');
-    for (const items of SIZES) {
-      const r = runs[items];
-      const tasks = (list: number[][]) => {
-        const all = list.flat();
-        return all.length === 0
-          ? 'none'
-          : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
-      };
+    await waitFor(APP);
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    try {
+      const runs: Record<number, PageRun[]> = { 50: [], 5000: [] };
+      for (let round = 0; round < RUNS; round++) {
+        for (const items of SIZES) runs[items].push(await pageRun(browser, items));
+      }
+      const notes = { hundred: [] as number[], one: [] as number[] };
+      for (let round = 0; round < RUNS; round++) {
+        // Row 0 (the newest) carries the 100 timestamps; row 1 has one.
+        notes.hundred.push(await notesRun(browser, 0, 100));
+        notes.one.push(await notesRun(browser, 1, 2));
+      }
+      const print = (line: string) => process.stdout.write(`${line}\n`);
+      print(`\nPodcast page, ${RUNS} interleaved runs, medians; Chromium, 412 × 915, production build\n`);
       print(
-        `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
+        '| episodes | tap → first row ms | long tasks while loading | long tasks while scrolling | scroll frames | heap MB |',
       );
+      print('| --- | --- | --- | --- | --- | --- |');
+      for (const items of SIZES) {
+        const r = runs[items];
+        const tasks = (list: number[][]) => {
+          const all = list.flat();
+          return all.length === 0
+            ? 'none'
+            : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
+        };
+        print(
+          `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
+        );
+      }
+      const ratio = median(runs[5000].map((x) => x.firstRowMs)) / median(runs[50].map((x) => x.firstRowMs));
+      print(`\n5,000 / 50 episodes, tap to first row: ${ratio.toFixed(2)}×`);
+      print(
+        `Notes: tap to notes drawn, 100 timestamps ${median(notes.hundred).toFixed(0)} ms, one timestamp ${median(notes.one).toFixed(0)} ms`,
+      );
+    } finally {
+      await browser.close();
     }
-    const ratio = median(runs[5000].map((x) => x.firstRowMs)) / median(runs[50].map((x) => x.firstRowMs));
-    print(`\n5,000 / 50 episodes, tap to first row: ${ratio.toFixed(2)}×`);
-    print(
-      `Notes: tap to notes drawn, 100 timestamps ${median(notes.hundred).toFixed(0)} ms, one timestamp ${median(notes.one).toFixed(0)} ms`,
-    );
   } finally {
-    await browser.close();
+    server.kill();
+    feedServer.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
-} finally {
-  server.kill();
-  feedServer.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

@@ -21,14 +21,19 @@ if (command === 'retained') {
   // One memory measurement, run by the feed benchmark in a process of its own.
   process.stdout.write(`${(await retainedBytes(args[0], args[1])) ?? 'fails'}\n`);
 } else {
-  // `bench/run.ts feed` and `bench/run.ts startup` run one benchmark alone.
-  if (command !== 'startup') await runFeedBenchmark();
-  if (command === undefined) {
+  // `bench/run.ts feed`, `startup` or `podcast` runs one benchmark alone.
+  const all = command === undefined;
+  if (all || command === 'feed') await runFeedBenchmark();
+  if (all) {
     const { runCoverBenchmark } = await import('./cover_read.bench.ts');
     await runCoverBenchmark();
   }
-  if (command !== 'feed') {
+  if (all || command === 'startup') {
     const { runStartupBenchmark } = await import('./startup.bench.ts');
     await runStartupBenchmark();
+  }
+  if (all || command === 'podcast') {
+    const { runPodcastPageBenchmark } = await import('./podcast_page.ts');
+    await runPodcastPageBenchmark();
   }
 }

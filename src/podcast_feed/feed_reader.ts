@@ -3,7 +3,8 @@ import { readPodcast } from '@/podcast_feed/read_podcast';
 
 /** Reads the bytes of a feed file into a `Podcast`, with `readPodcast`'s failures. */
 export interface FeedReader {
-  read(bytes: Uint8Array, contentType?: string): Promise<Podcast>;
+  /** `options.handOver`: the caller gives up `bytes`; a reader on another thread may move them there. */
+  read(bytes: Uint8Array, contentType?: string, options?: { readonly handOver?: boolean }): Promise<Podcast>;
 }
 
 /** Reads on the calling thread. */

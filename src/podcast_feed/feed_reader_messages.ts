@@ -1,6 +1,6 @@
 import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
 import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
-import { Podcast, type PodcastFields } from '@/podcast_feed/podcast';
+import type { PodcastFields } from '@/podcast_feed/podcast';
 import { PodcastEpisode, type PodcastEpisodeFields } from '@/podcast_feed/podcast_episode';
 import { PodcastEpisodeEnclosure } from '@/podcast_feed/podcast_episode_enclosure';
 import { XmlDecodingError } from '@/podcast_feed/xml/decode_xml';
@@ -13,9 +13,17 @@ export interface FeedReadRequest {
   readonly contentType?: string;
 }
 
+/**
+ * The worker's answer to one request, in several messages: the episodes in pieces of
+ * `EPISODES_PER_MESSAGE`, then the channel's fields, which end the answer (or one error). Small
+ * messages keep each one's unpacking on the page's thread short.
+ */
 export type FeedReadReply =
-  | { readonly id: number; readonly podcast: PodcastFields }
+  | { readonly id: number; readonly episodes: readonly PodcastEpisodeFields[] }
+  | { readonly id: number; readonly podcast: Omit<PodcastFields, 'episodes'> }
   | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
+
+export const EPISODES_PER_MESSAGE = 250;
 
 const READER_ERRORS: Record<string, new (message: string) => Error> = {
   XmlDecodingError,
@@ -34,11 +42,7 @@ export function reviveError(error: { readonly name: string; readonly message: st
   return revived;
 }
 
-/** A podcast from its structured clone, which kept the fields but not the classes. */
-export function revivePodcast(clone: PodcastFields): Podcast {
-  const episodes = (clone.episodes ?? []).map(
-    (episode: PodcastEpisodeFields) =>
-      new PodcastEpisode({ ...episode, enclosure: new PodcastEpisodeEnclosure(episode.enclosure) }),
-  );
-  return new Podcast({ ...clone, episodes });
+/** An episode from its structured clone, which kept the fields but not the classes. */
+export function reviveEpisode(clone: PodcastEpisodeFields): PodcastEpisode {
+  return new PodcastEpisode({ ...clone, enclosure: new PodcastEpisodeEnclosure(clone.enclosure) });
 }

@@ -1,5 +1,10 @@
 import { setDebugPrint } from '@/platform/debug_print';
-import type { FeedReadReply, FeedReadRequest } from '@/podcast_feed/feed_reader_messages';
+import {
+  EPISODES_PER_MESSAGE,
+  type FeedReadReply,
+  type FeedReadRequest,
+} from '@/podcast_feed/feed_reader_messages';
+import type { Podcast } from '@/podcast_feed/podcast';
 import { readPodcast } from '@/podcast_feed/read_podcast';
 
 // Skipped items are traced one line each; a worker has no one to show them to.
@@ -7,12 +12,18 @@ setDebugPrint(() => undefined);
 
 self.onmessage = (event: MessageEvent<FeedReadRequest>) => {
   const { id, bytes, contentType } = event.data;
-  let reply: FeedReadReply;
+  const post = (reply: FeedReadReply) => self.postMessage(reply);
+  let podcast: Podcast;
   try {
-    reply = { id, podcast: readPodcast(bytes, contentType) };
+    podcast = readPodcast(bytes, contentType);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
-    reply = { id, error: { name, message } };
+    post({ id, error: { name, message } });
+    return;
   }
-  self.postMessage(reply);
+  const { episodes, ...channel } = podcast;
+  for (let at = 0; at < episodes.length; at += EPISODES_PER_MESSAGE) {
+    post({ id, episodes: episodes.slice(at, at + EPISODES_PER_MESSAGE) });
+  }
+  post({ id, podcast: channel });
 };

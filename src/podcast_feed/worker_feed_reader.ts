@@ -3,16 +3,19 @@ import { type FeedReader, inlineFeedReader } from '@/podcast_feed/feed_reader';
 import {
   type FeedReadReply,
   type FeedReadRequest,
+  reviveEpisode,
   reviveError,
-  revivePodcast,
 } from '@/podcast_feed/feed_reader_messages';
-import type { Podcast } from '@/podcast_feed/podcast';
+import { Podcast } from '@/podcast_feed/podcast';
+import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 
 interface Pending {
   readonly resolve: (podcast: Podcast) => void;
   readonly reject: (error: unknown) => void;
-  readonly bytes: Uint8Array;
+  /** Kept for a read on this thread should the worker die; none once moved to the worker. */
+  readonly bytes?: Uint8Array;
   readonly contentType?: string;
+  readonly episodes: PodcastEpisode[];
 }
 
 /**
@@ -25,15 +28,21 @@ export class WorkerFeedReader implements FeedReader {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  read(bytes: Uint8Array, contentType?: string): Promise<Podcast> {
+  read(
+    bytes: Uint8Array,
+    contentType?: string,
+    options: { readonly handOver?: boolean } = {},
+  ): Promise<Podcast> {
     const worker = this.start();
     if (worker === null) return inlineFeedReader.read(bytes, contentType);
     const id = this.nextId++;
+    // Moving a whole buffer costs nothing; a view into a larger one is copied.
+    const move =
+      options.handOver === true && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, bytes, contentType });
-      // Copied, not moved: the caller still stores these bytes.
+      this.pending.set(id, { resolve, reject, bytes: move ? undefined : bytes, contentType, episodes: [] });
       const request: FeedReadRequest = { id, bytes, contentType };
-      worker.postMessage(request);
+      worker.postMessage(request, move ? [bytes.buffer as ArrayBuffer] : []);
     });
   }
 
@@ -51,8 +60,12 @@ export class WorkerFeedReader implements FeedReader {
       const reply = event.data;
       const pending = this.pending.get(reply.id);
       if (pending === undefined) return;
+      if ('episodes' in reply) {
+        for (const episode of reply.episodes) pending.episodes.push(reviveEpisode(episode));
+        return;
+      }
       this.pending.delete(reply.id);
-      if ('podcast' in reply) pending.resolve(revivePodcast(reply.podcast));
+      if ('podcast' in reply) pending.resolve(new Podcast({ ...reply.podcast, episodes: pending.episodes }));
       else pending.reject(reviveError(reply.error));
     };
     worker.onerror = (event) => {
@@ -71,7 +84,8 @@ export class WorkerFeedReader implements FeedReader {
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const { resolve, reject, bytes, contentType } of waiting) {
-      inlineFeedReader.read(bytes, contentType).then(resolve, reject);
+      if (bytes === undefined) reject(new Error('The feed reader stopped before it answered'));
+      else inlineFeedReader.read(bytes, contentType).then(resolve, reject);
     }
   }
 }

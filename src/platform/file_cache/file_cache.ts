@@ -26,9 +26,14 @@ export interface DownloadOptions {
   readonly checkStart?: (start: HttpResponseStart) => void;
   /**
    * Checks the whole body; a throw (or rejection) rejects the download with that error and
-   * keeps the stored copy as it was.
+   * keeps the stored copy as it was. The body's buffer is the caller's to keep or move.
    */
   readonly validate?: (body: Uint8Array, contentType: string | undefined) => void | Promise<void>;
+  /**
+   * Resolve once the download is checked, while it is still being stored (a later look-up of
+   * the same key waits for the store). For callers that show the file at once.
+   */
+  readonly storeInBackground?: boolean;
 }
 
 /**

@@ -32,8 +32,10 @@ export class PodcastRepository {
       await this.fileCache.downloadFile(url, url, {
         checkStart: checkFeedStart,
         validate: async (body, contentType) => {
-          podcast = await this.reader.read(body, contentType);
+          podcast = await this.reader.read(body, contentType, { handOver: true });
         },
+        // The page shows the feed while its copy is written.
+        storeInBackground: true,
       });
     } catch (error) {
       if (!(error instanceof ConnectionFailure)) throw error;

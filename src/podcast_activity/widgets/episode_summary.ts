@@ -2,10 +2,17 @@ import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 
 const summaries = new WeakMap<PodcastEpisode, string>();
 
+/** Text a parser would give back unchanged: no markup, references, carriage returns or NULs. */
+const PLAIN = /^[^<&\r\0]*$/;
+
+let parser: DOMParser | null = null;
+
 /** The plain text of an HTML fragment (its document's root element); a single space when there is none. */
 export function plainTextOfHtml(html: string): string {
+  if (PLAIN.test(html)) return html;
   try {
-    const root = new DOMParser().parseFromString(html, 'text/html').documentElement;
+    parser ??= new DOMParser();
+    const root = parser.parseFromString(html, 'text/html').documentElement;
     return root?.textContent ?? ' ';
   } catch {
     return ' ';

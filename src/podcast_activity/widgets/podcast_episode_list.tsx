@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Podcast } from '@/podcast_feed/podcast';
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
@@ -16,6 +16,23 @@ function Header({ context }: { context: ListContext }) {
   return <PodcastHeader podcast={context.podcast} />;
 }
 
+/** A drawn row is not drawn again while the list scrolls around it. */
+const EpisodeRow = memo(function EpisodeRow({
+  episode,
+  index,
+  onOpenEpisode,
+}: {
+  episode: PodcastEpisode;
+  index: number;
+  onOpenEpisode: (index: number) => void;
+}) {
+  return (
+    <div className="podcast-row">
+      <PodcastListItem episode={episode} onTap={() => onOpenEpisode(index)} />
+    </div>
+  );
+});
+
 /**
  * The header and every episode in one scroll view. Only the rows in and near the view are
  * drawn, so a feed of thousands of episodes opens and scrolls like a short one.
@@ -28,6 +45,12 @@ export function PodcastEpisodeList({
   onOpenEpisode: (index: number) => void;
 }) {
   const context = useMemo(() => ({ podcast }), [podcast]);
+  // One tap action for every row, so drawn rows stay as they are when the page draws again.
+  const latest = useRef(onOpenEpisode);
+  useEffect(() => {
+    latest.current = onOpenEpisode;
+  });
+  const open = useCallback((index: number) => latest.current(index), []);
   return (
     <Virtuoso<PodcastEpisode, ListContext>
       className="podcast-episode-list"
@@ -39,11 +62,7 @@ export function PodcastEpisodeList({
       fixedItemHeight={EPISODE_ROW_HEIGHT}
       increaseViewportBy={EPISODE_ROW_HEIGHT * 3}
       computeItemKey={(index) => index}
-      itemContent={(index, episode) => (
-        <div className="podcast-row">
-          <PodcastListItem episode={episode} onTap={() => onOpenEpisode(index)} />
-        </div>
-      )}
+      itemContent={(index, episode) => <EpisodeRow episode={episode} index={index} onOpenEpisode={open} />}
     />
   );
 }
