@@ -14,6 +14,13 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** The environment without unset entries, as a server's environment must be. */
+function definedEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+
 // Ports can be moved so that several checkouts can run their journeys side by side.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5174);
@@ -83,6 +90,9 @@ export default defineConfig({
     {
       command: `npx vite --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort`,
       url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/index.html`,
+      // A test-only setting (a production build ignores it): every crash event is sent, so the
+      // crash-reporting harness sees each one it causes.
+      env: { ...definedEnv(), VITE_TEST_CRASH_REPORT_SAMPLE_RATE: '1' },
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -13,7 +13,7 @@ import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytic
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { firebaseAnalyticsStarter } from '@/platform/analytics/firebase_analytics';
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
-import { SentryCrashReporting } from '@/platform/crash_reporting/sentry_crash_reporting';
+import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reporting';
 import { setDebugPrint } from '@/platform/debug_print';
 import { registerServiceWorker } from '@/platform/offline/register_service_worker';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
@@ -47,7 +47,7 @@ void startApp({
   },
   setDebugPrint,
   crashSampleRate: buildSettings.crashReportSampleRate,
-  crashReporting: new SentryCrashReporting(),
+  crashReporting: new AppCrashReporting(),
   initAds,
   startFirstAnalytics: async () => Analytics.create(await startFirebaseAnalytics(), preferenceStore()),
   addNavigationListener: (listener) => NavigationController.instance.listeners.push(listener),

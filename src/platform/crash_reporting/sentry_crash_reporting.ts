@@ -39,8 +39,9 @@ function appHint(data: unknown): CrashHint | undefined {
 
 /**
  * Crash reporting on Sentry. The SDK's global handlers report uncaught errors and unhandled
- * rejections; the app's own reports and page moves come through `crashReporting`. With an empty
- * DSN the SDK still runs (so nothing else changes) but sends nothing.
+ * rejections; the app's own reports and page moves come through `crashReporting`. Given an
+ * empty DSN the SDK runs but sends nothing (the app does not load it then: see
+ * `AppCrashReporting`).
  */
 export class SentryCrashReporting implements CrashReportingService {
   constructor(
