@@ -1,16 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
 import { APP_NAME, RELEASE_NAME } from './src/builder/config/app_identity.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // One page with its routes in the fragment: no fallback to index.html, so a missing file
   // (an MP3, a packaged web page) answers 404 in the dev and preview servers.
   appType: 'mpa',
   plugins: [
     react(),
+    // Made from this build's settings: an unconfigured build allows no remote script.
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
@@ -63,4 +66,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-});
+}));
