@@ -22,7 +22,7 @@ import { RateApp } from '@/builder_base/services/rate_app/rate_app';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { LayoutDirectionContext } from '@/builder_base/widgets/layout_direction';
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
-import { ConsentDialogHost } from '@/platform/consent/consent_dialog_host';
+import { LazyConsentDialogHost } from '@/platform/consent/lazy_consent_dialog_host';
 import { navigationBreadcrumbs } from '@/platform/crash_reporting/navigation_breadcrumbs';
 import { bindAndroidBackButton } from '@/platform/navigator/android_back_button';
 import { bindBrowserHistory } from '@/platform/navigator/history_binding';
@@ -127,7 +127,7 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
         <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
           <LayoutDirectionContext.Provider value={direction}>
             <AppNavigator appModel={appModel} html5Observer={html5Observer} />
-            <ConsentDialogHost
+            <LazyConsentDialogHost
               dialog={appFallbackConsentDialog()}
               appName={appModel.appName}
               privacyPolicyUrl={appModel.consentFormConfig.privacyPolicyUrl}

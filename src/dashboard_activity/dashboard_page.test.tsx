@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/builder_base/models/app_model';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import {
@@ -22,6 +22,9 @@ import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
 import { DashboardPage } from './dashboard_page';
 import { ElementGrid } from './element_grid';
+
+// The code that loads when the menu or drawer first opens, loaded up front so the opening is prompt.
+beforeAll(() => import('@/builder_base/widgets/drawer/app_drawer'));
 
 afterEach(() => {
   cleanup();
@@ -168,11 +171,11 @@ describe('DashboardPage', () => {
     expect(second.scrollTop).toBe(120);
   });
 
-  it('has a menu button and the drawer on a "drawer" dashboard', () => {
+  it('has a menu button and the drawer on a "drawer" dashboard', async () => {
     const { appModel, model } = appWithDashboard([], 'drawer');
     renderPage(() => <DashboardPage model={model} />, appModel);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const drawer = screen.getByRole('presentation');
+    const drawer = await screen.findByRole('presentation');
     expect(within(drawer).getByText('Header Title')).toBeTruthy();
     // Tile texts without the icon glyphs (private-use characters of the icon font).
     const titles = within(drawer)

@@ -19,7 +19,7 @@ import {
   SliverAppBarWithSearchBar,
 } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import { LazyAppDrawer } from '@/builder_base/widgets/drawer/lazy_app_drawer';
 import { PageFrame, usePageTheme } from '@/builder_base/widgets/page_frame';
 import { useIsCurrentRoute, useRoute } from '@/platform/navigator/navigator_view';
 import { ScopeProvider, useCubitState } from '@/platform/state/use_cubit';
@@ -62,7 +62,7 @@ export function DashboardPage({ model }: { model: DashboardModel }) {
         />
       </ScopeProvider>
       {model.appBarLeadingType === 'drawer' && (
-        <AppDrawer config={appModel.appDrawer} theme={theme} open={drawerOpen} onClose={closeDrawer} />
+        <LazyAppDrawer config={appModel.appDrawer} theme={theme} open={drawerOpen} onClose={closeDrawer} />
       )}
     </PageFrame>
   );

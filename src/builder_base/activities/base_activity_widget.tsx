@@ -7,7 +7,7 @@ import {
   type LeadingKind,
 } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { CrossFade } from '@/builder_base/widgets/cross_fade';
-import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import { LazyAppDrawer } from '@/builder_base/widgets/drawer/lazy_app_drawer';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { PageFailure } from '@/builder_base/widgets/page_failure';
 import { PageFrame, usePageTheme } from '@/builder_base/widgets/page_frame';
@@ -74,7 +74,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
       </div>
       <GamificationOverlay route={model.route} />
       {hasDrawer && (
-        <AppDrawer
+        <LazyAppDrawer
           config={appModel.appDrawer}
           theme={theme}
           open={drawerOpen}

@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from './preference_store';
+import { WebPreferenceStore } from './web_preference_store';
 
 /**
  * The plugin stores in Android's shared preferences on a device and in local storage in a
@@ -21,8 +23,10 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
 let shared: PreferenceStore | null = null;
 
-/** The app's one store, opened on first use. */
+/** The app's one store, opened on first use: the plugin on a device, local storage in a browser. */
 export function preferenceStore(): PreferenceStore {
-  shared ??= new CapacitorPreferenceStore();
+  shared ??= Capacitor.isNativePlatform()
+    ? new CapacitorPreferenceStore()
+    : new WebPreferenceStore(window.localStorage);
   return shared;
 }

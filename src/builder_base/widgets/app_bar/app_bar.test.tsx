@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
@@ -11,6 +11,9 @@ import { layoutActions } from './action_layout';
 import { AppBarActions } from './app_bar_actions';
 import { appBarElevation } from './app_bar_elevation';
 import { headerElevation, toolbarOpacity } from './custom_sliver_delegate';
+
+// The code that loads when the menu or drawer first opens, loaded up front so the opening is prompt.
+beforeAll(() => import('./overflow_menu'));
 
 afterEach(cleanup);
 
@@ -43,7 +46,7 @@ describe('action layout', () => {
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
   });
 
-  it('shows four actions as two icons and a menu of the other two, whose entries get the context', () => {
+  it('shows four actions as two icons and a menu of the other two, whose entries get the context', async () => {
     const theme = demoAppModel().globalTheme;
     const third = vi.fn<(context: AppBarActionContext) => void>();
     const { navigator, appModel } = renderPage(() => (
@@ -55,7 +58,7 @@ describe('action layout', () => {
       'More options',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -67,7 +70,7 @@ describe('action layout', () => {
 });
 
 describe('About action', () => {
-  it.each(['icon', 'menu entry'])('from its %s pushes "/about" without asking the pipeline', (form) => {
+  it.each(['icon', 'menu entry'])('from its %s pushes "/about" without asking the pipeline', async (form) => {
     const listener = new RecordingListener();
     NavigationController.instance.listeners.push(listener);
     try {
@@ -77,7 +80,7 @@ describe('About action', () => {
       if (form === 'icon') fireEvent.click(screen.getByRole('button', { name: 'About' }));
       else {
         fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-        fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));
+        fireEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
       }
       expect(navigator.top.settings.name).toBe(ABOUT_ROUTE);
       expect(listener.log).toEqual([]);

@@ -2,28 +2,27 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
-import { useAppModel } from '@/builder_base/app_model_context';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
-import { cssColor } from '@/builder_base/theme/color';
 import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { layoutActions } from './action_layout';
 
-/** The overflow menu opens this far below the top of its button. */
-export const OVERFLOW_MENU_OFFSET = 50;
+// The menu's code (a popover with its transition and focus handling) loads when it first opens.
+const OverflowMenu = lazy(() =>
+  import('./overflow_menu').then((module) => ({ default: module.OverflowMenu })),
+);
 
 /** Icon buttons of the app bar: 48 × 48 touch targets around the theme's icon size. */
 export const appBarButtonSx = { width: 48, height: 48, padding: 0, fontSize: 'inherit' } as const;
 
 /** The actions as icons, with an overflow menu from the fourth action on. */
 export function AppBarActions({ actions, theme }: { actions: readonly AppBarAction[]; theme: AppTheme }) {
-  const navigator = useNavigator();
-  const appModel = useAppModel();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Once opened the menu stays mounted, so it can animate away.
+  const menuLoaded = useRef(false);
+  if (menuAnchor !== null) menuLoaded.current = true;
   // The menu hangs from the button's outer edge: the right one, or the left one right to left.
   const edge = useLayoutDirection() === 'rtl' ? 'left' : 'right';
   const { icons, overflow } = layoutActions(actions);
@@ -45,29 +44,17 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
           >
             <MoreVert sx={{ fontSize: 'inherit' }} />
           </IconButton>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: edge }}
-            transformOrigin={{ vertical: -OVERFLOW_MENU_OFFSET, horizontal: edge }}
-            slotProps={{
-              paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } },
-            }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.key}
-                sx={{ minHeight: action.menuEntry.height }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  action.menuEntry.onSelect({ navigator, appModel });
-                }}
-              >
-                {action.menuEntry.title}
-              </MenuItem>
-            ))}
-          </Menu>
+          {menuLoaded.current && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={menuAnchor}
+                edge={edge}
+                actions={overflow}
+                theme={theme}
+                onClose={() => setMenuAnchor(null)}
+              />
+            </Suspense>
+          )}
         </>
       )}
     </div>
