@@ -1,4 +1,5 @@
 import './app.css';
+import './first_page_fonts';
 import { createRoot } from 'react-dom/client';
 import { configureAudioPlayback } from '@/audio_utilities/active_player/active_player_collaborators';
 import { GdprConsent } from '@/builder_base/services/ads/gdpr_consent';
