@@ -42,6 +42,8 @@ interface Subject {
 
 interface Load {
   readonly firstContent: number;
+  /** Main-thread CPU time until the first card, in milliseconds. */
+  readonly cpuBeforeContent: number;
   readonly lcp: number;
   readonly longTasks: readonly number[];
   readonly scripts: readonly string[];
@@ -93,6 +95,8 @@ function serve(dir: string, port: number): Promise<Server> {
 
 /** Marks what the page draws, before any of its own script runs. */
 function observePaints(contentSelector: string): void {
+  // In the page's clock and in a trace: puts the two on one time line.
+  performance.mark('startup-clock');
   const marks = { firstContent: 0, lcp: 0, longTasks: [] as { start: number; duration: number }[] };
   Object.defineProperty(window, '__startupMarks', { value: marks });
   new PerformanceObserver((list) => {
@@ -159,11 +163,58 @@ async function settle(page: Page): Promise<Marks> {
   return page.evaluate(() => (window as unknown as { __startupMarks: Marks }).__startupMarks);
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly args?: { name?: string };
+}
+
+/**
+ * CPU time of the page's main thread from the start of the load to `until` (page clock), from
+ * the thread times of its top-level tasks. Throttling and a busy machine stretch wall-clock
+ * times; the work itself they leave alone, so this tells the two pages' work apart steadily.
+ */
+function mainThreadCpu(events: readonly TraceEvent[], clock: number, until: number): number {
+  const mark = events.find((e) => e.name === 'startup-clock');
+  if (!mark) return Number.NaN;
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
+  );
+  const end = mark.ts + (until - clock) * 1000;
+  const tasks = events
+    .filter(
+      (e) =>
+        (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') &&
+        e.ph === 'X' &&
+        e.pid === mark.pid &&
+        e.tid === (main?.tid ?? mark.tid) &&
+        e.ts <= end,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let micros = 0;
+  let busyUntil = 0;
+  for (const task of tasks) {
+    // Tasks run inside another (nested loops) are counted in it already.
+    if (task.ts < busyUntil) continue;
+    busyUntil = task.ts + (task.dur ?? 0);
+    micros += task.tdur ?? 0;
+  }
+  return micros / 1000;
+}
+
 async function oneLoad(browser: Browser, subject: Subject, cpuRate: number): Promise<Load> {
   const { context, page } = await openPage(browser, subject, cpuRate);
   try {
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
     await page.goto(subject.origin);
     const marks = await settle(page);
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    const clock = await page.evaluate(() => performance.getEntriesByName('startup-clock')[0]?.startTime ?? 0);
     const scripts = await page.evaluate(
       (before) =>
         performance
@@ -181,6 +232,7 @@ async function oneLoad(browser: Browser, subject: Subject, cpuRate: number): Pro
       longTasks: marks.longTasks
         .filter((task) => task.start < marks.firstContent)
         .map((task) => task.duration),
+      cpuBeforeContent: mainThreadCpu(trace.traceEvents, clock, marks.firstContent),
       scripts,
     };
   } finally {
@@ -238,7 +290,6 @@ function inkShares(pictures: string[]): Promise<number[]> {
 async function filmstrip(browser: Browser, subject: Subject, film: Film): Promise<string> {
   const { context, page } = await openPage(browser, subject, 4);
   try {
-    await page.addInitScript(() => performance.mark('startup-clock'));
     await browser.startTracing(page, {
       screenshots: true,
       categories: ['devtools.timeline', 'blink.user_timing'],
@@ -397,11 +448,14 @@ export async function runStartupBenchmark(): Promise<void> {
         console.info(`    ${name} first real content   ${spread(runs.map((load) => load.firstContent))}`);
         console.info(`    ${name} largest paint        ${spread(runs.map((load) => load.lcp))}`);
         console.info(
+          `    ${name} main-thread CPU before the first card ${spread(runs.map((load) => load.cpuBeforeContent))}`,
+        );
+        console.info(
           `    ${name} long tasks before the first card: median ${median(counts)} (min–max ${Math.min(...counts)}–${Math.max(...counts)}), longest ${median(longest).toFixed(0)} ms median (max ${Math.max(...longest).toFixed(0)}), total ${median(runs.map((load) => load.longTasks.reduce((a, b) => a + b, 0))).toFixed(0)} ms median`,
         );
       }
       console.info(
-        `    ratio app/bare: first real content ${ratio((load) => load.firstContent)}, largest paint ${ratio((load) => load.lcp)}`,
+        `    ratio app/bare: first real content ${ratio((load) => load.firstContent)}, largest paint ${ratio((load) => load.lcp)}, main-thread CPU before the first card ${ratio((load) => load.cpuBeforeContent)}`,
       );
     }
     console.info('  JavaScript loaded before the first card:');
