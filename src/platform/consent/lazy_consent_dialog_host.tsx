@@ -1,4 +1,13 @@
-import { type ComponentProps, lazy, Suspense, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentProps,
+  lazy,
+  Suspense,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ConsentDialogHost } from './consent_dialog_host';
 
 const Host = lazy(() =>
@@ -7,8 +16,9 @@ const Host = lazy(() =>
 
 /**
  * The consent dialog host, its code (a modal dialog and its transitions) loaded when the first
- * question opens, so the first page neither loads it nor waits for it. Once loaded it stays, so
- * the dialog can animate away.
+ * question opens, so the first page neither loads it nor waits for it; a question asked before
+ * the first frame opens just after it, over the page. Once loaded the host stays, so the dialog
+ * can animate away.
  */
 export function LazyConsentDialogHost(props: ComponentProps<typeof ConsentDialogHost>) {
   const { question } = props.dialog;
@@ -19,12 +29,13 @@ export function LazyConsentDialogHost(props: ComponentProps<typeof ConsentDialog
     },
     () => question.value !== null,
   );
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setFirstFrameDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const loaded = useRef(false);
-  if (asked) loaded.current = true;
+  if (asked && firstFrameDrawn) loaded.current = true;
   if (!loaded.current) return null;
-  return (
-    <Suspense fallback={null}>
-      <Host {...props} />
-    </Suspense>
-  );
+  return <Suspense fallback={null}>{frame(<Host {...props} />)}</Suspense>;
 }
