@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
+import { splashScreen } from '@/platform/splash_screen/splash_screen';
+
 /**
  * Drawn when the app itself could not be drawn. It needs nothing from the app (no theme, no
- * navigator); "Restart" loads the app again from its first page.
+ * navigator); "Restart" loads the app again from its first page. No page will end the launch
+ * splash then, so this does.
  */
 export function AppFailure({ appName }: { appName: string }) {
+  useEffect(() => splashScreen.hide(), []);
   const restart = () => {
     window.history.replaceState(null, '', window.location.pathname + window.location.search);
     window.location.reload();

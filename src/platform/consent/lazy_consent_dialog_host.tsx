@@ -37,5 +37,9 @@ export function LazyConsentDialogHost(props: ComponentProps<typeof ConsentDialog
   const loaded = useRef(false);
   if (asked && firstFrameDrawn) loaded.current = true;
   if (!loaded.current) return null;
-  return <Suspense fallback={null}>{frame(<Host {...props} />)}</Suspense>;
+  return (
+    <Suspense fallback={null}>
+      <Host {...props} />
+    </Suspense>
+  );
 }
