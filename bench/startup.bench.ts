@@ -33,7 +33,8 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 4252);
 const VIEWPORT = { width: 412, height: 915 };
 
 interface Subject {
-  readonly name: 'app' | 'bare';
+  /** `app`, `bare`, or `other`: a second build of the app to compare with (COMPARE_DIST). */
+  readonly name: string;
   readonly dist: string;
   /** What counts as real content: the first of these drawn. */
   readonly contentSelector: string;
@@ -397,6 +398,10 @@ export async function runStartupBenchmark(): Promise<void> {
     { name: 'app', dist: appDist, contentSelector: '.grid-tile', origin: '' },
     { name: 'bare', dist: join(barePageDir, 'dist'), contentSelector: '.bare-card', origin: '' },
   ];
+  // Another build of the app (an earlier commit's, say) measured in the same rounds.
+  const compareDist = process.env.COMPARE_DIST;
+  if (compareDist)
+    subjects.push({ name: 'other', dist: compareDist, contentSelector: '.grid-tile', origin: '' });
   const servers = await Promise.all(subjects.map((subject, i) => serve(subject.dist, BASE_PORT + i)));
   subjects.forEach((subject, i) => {
     subject.origin = `http://127.0.0.1:${BASE_PORT + i}/`;
@@ -433,16 +438,14 @@ export async function runStartupBenchmark(): Promise<void> {
         .join(', ')}), ${ROUNDS} interleaved cold loads each, ${VIEWPORT.width} × ${VIEWPORT.height}`,
     );
     for (const cpuRate of CPU_RATES) {
-      const app = loads.get(`app@${cpuRate}`) ?? [];
       const bare = loads.get(`bare@${cpuRate}`) ?? [];
       const label = cpuRate === 1 ? 'unthrottled' : `CPU ${cpuRate}×`;
-      const ratio = (pick: (load: Load) => number) =>
-        (median(app.map(pick)) / median(bare.map(pick))).toFixed(2);
+      const ratioOf = (runs: Load[], pick: (load: Load) => number) =>
+        (median(runs.map(pick)) / median(bare.map(pick))).toFixed(2);
       console.info(`  ${label}`);
-      for (const [name, runs] of [
-        ['app ', app],
-        ['bare', bare],
-      ] as const) {
+      for (const subject of subjects) {
+        const name = subject.name.padEnd(4);
+        const runs = loads.get(`${subject.name}@${cpuRate}`) ?? [];
         const counts = runs.map((load) => load.longTasks.length);
         const longest = runs.map((load) => Math.max(0, ...load.longTasks));
         console.info(`    ${name} first real content   ${spread(runs.map((load) => load.firstContent))}`);
@@ -454,9 +457,12 @@ export async function runStartupBenchmark(): Promise<void> {
           `    ${name} long tasks before the first card: median ${median(counts)} (min–max ${Math.min(...counts)}–${Math.max(...counts)}), longest ${median(longest).toFixed(0)} ms median (max ${Math.max(...longest).toFixed(0)}), total ${median(runs.map((load) => load.longTasks.reduce((a, b) => a + b, 0))).toFixed(0)} ms median`,
         );
       }
-      console.info(
-        `    ratio app/bare: first real content ${ratio((load) => load.firstContent)}, largest paint ${ratio((load) => load.lcp)}, main-thread CPU before the first card ${ratio((load) => load.cpuBeforeContent)}`,
-      );
+      for (const subject of subjects.filter((s) => s.name !== 'bare')) {
+        const runs = loads.get(`${subject.name}@${cpuRate}`) ?? [];
+        console.info(
+          `    ratio ${subject.name}/bare: first real content ${ratioOf(runs, (load) => load.firstContent)}, largest paint ${ratioOf(runs, (load) => load.lcp)}, main-thread CPU before the first card ${ratioOf(runs, (load) => load.cpuBeforeContent)}`,
+        );
+      }
     }
     console.info('  JavaScript loaded before the first card:');
     for (const subject of subjects) {

@@ -1,7 +1,7 @@
 import './app.css';
 import './first_page_fonts';
 import { createRoot } from 'react-dom/client';
-import { configureAudioPlayback } from '@/audio_utilities/active_player/active_player_collaborators';
+import { configureAudioPlayback } from '@/audio_utilities/active_player/audio_playback_settings';
 import { GdprConsent } from '@/builder_base/services/ads/gdpr_consent';
 import { initAds } from '@/builder_base/services/ads/init_ads';
 import {

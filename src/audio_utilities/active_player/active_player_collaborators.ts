@@ -14,6 +14,7 @@ import type { AudioEngineFactory } from '@/platform/audio_engine/audio_engine';
 import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
 import type { AudioService } from '@/platform/audio_service/audio_handler';
 import { createAudioService } from '@/platform/audio_service/default_audio_service';
+import { audioPlaybackSettings } from './audio_playback_settings';
 
 /** Finds the cover picture of a track. */
 export interface CoverLookup {
@@ -43,37 +44,38 @@ export interface ActivePlayerCollaborators {
   readonly startService: (builder: () => PlayerAudioHandler) => Promise<PlayerAudioHandler>;
 }
 
-/** What start-up tells the audio playback of this app. */
-export interface AudioPlaybackSettings {
-  /** The Android application id: the notification channel's id. */
-  readonly applicationId: string;
-  /** The build's own service (media session) unless given. */
-  readonly audioService?: AudioService;
-  readonly engineFactory?: AudioEngineFactory;
-  readonly assets?: AssetBundle;
-}
+export { type AudioPlaybackSettings, configureAudioPlayback } from './audio_playback_settings';
 
-let settings: AudioPlaybackSettings | null = null;
 let sharedAssets: AssetBundle | null = null;
 let sharedService: AudioService | null = null;
+let madeForGeneration = -1;
 
-/** Called once at start-up, before the first player page starts playback. */
-export function configureAudioPlayback(next: AudioPlaybackSettings): void {
-  settings = next;
-  sharedAssets = null;
-  sharedService = null;
+/** The settings start-up gave; what was made from settings given before is dropped. */
+function currentSettings() {
+  const { settings, generation } = audioPlaybackSettings();
+  if (generation !== madeForGeneration) {
+    madeForGeneration = generation;
+    sharedAssets = null;
+    sharedService = null;
+  }
+  return settings;
 }
 
 function assets(): AssetBundle {
+  const settings = currentSettings();
   sharedAssets ??= settings?.assets ?? new WebAssetBundle();
   return sharedAssets;
 }
 
 function engineFactory(): AudioEngineFactory {
-  return settings?.engineFactory ?? (() => new WebAudioEngine({ assets: assets(), files: artworkFiles() }));
+  return (
+    currentSettings()?.engineFactory ??
+    (() => new WebAudioEngine({ assets: assets(), files: artworkFiles() }))
+  );
 }
 
 function startService(builder: () => PlayerAudioHandler): Promise<PlayerAudioHandler> {
+  const settings = currentSettings();
   if (settings === null) return Promise.reject(new Error('Audio playback was not configured at start-up'));
   // One service for the whole process: it keeps the notification and forgets the old handler.
   sharedService ??= settings.audioService ?? createAudioService(artworkFiles(), assets());

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import type { PageDrawnContext } from '@/builder_base/services/page_drawn';
@@ -8,7 +9,7 @@ import type { AddressLauncher } from '@/platform/launcher/address_launcher';
 import { addressLauncher } from '@/platform/launcher/default_address_launcher';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
-import { type RateChoice, RateDialog } from './rate_dialog';
+import type { RateChoice } from './rate_dialog';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
@@ -16,6 +17,9 @@ import {
   RatePromptEngine,
 } from './rate_prompt_engine';
 import { launchStorePage } from './store_launch';
+
+// The dialog's code (a modal dialog with its buttons) loads when a prompt is due, not with the first page.
+const RateDialog = lazy(() => import('./rate_dialog').then((module) => ({ default: module.RateDialog })));
 
 export interface RateAppDeps {
   readonly store: () => PreferenceStore;
@@ -104,12 +108,14 @@ export class RateApp {
     const { navigator } = context;
     const choice = await navigator.showDialog<RateChoice>(
       () => (
-        <RateDialog
-          message={config.message}
-          theme={theme}
-          onChoose={(picked) => navigator.pop(picked)}
-          onDismiss={() => void navigator.maybePop()}
-        />
+        <Suspense fallback={null}>
+          <RateDialog
+            message={config.message}
+            theme={theme}
+            onChoose={(picked) => navigator.pop(picked)}
+            onDismiss={() => void navigator.maybePop()}
+          />
+        </Suspense>
       ),
       { barrierDismissible: true },
     );
