@@ -12,7 +12,7 @@ import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityFields, BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { solidIcon } from '@/builder_base/models/activity_icon';
 import { AdReporter } from '@/builder_base/services/ad_reporter/ad_reporter';
-import type { AdReporterModel } from '@/builder_base/services/ad_reporter_model';
+import { AdReporterModel } from '@/builder_base/services/ad_reporter_model';
 import {
   AdmobBanner,
   AdmobInterstitial,
@@ -428,12 +428,13 @@ export const nativeAds = entry((): readonly NativeAdController[] => []);
 export const rewardAds = entry((): readonly RewardedController[] => []);
 
 export const adReporterModel = entry(
-  (): AdReporterModel => ({
-    endpoint: buildSettings.reporterEndpoint,
-    reporterId: buildSettings.reporterId,
-    signingKey: buildSettings.reporterKey,
-    enabled: buildSettings.reporterEnabled,
-  }),
+  (): AdReporterModel =>
+    new AdReporterModel({
+      endpoint: buildSettings.reporterEndpoint,
+      reporterId: buildSettings.reporterId,
+      signingKey: buildSettings.reporterKey,
+      enabled: buildSettings.reporterEnabled,
+    }),
 );
 
 export const adMobRequestConfig = entry(

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AdReporterModel } from '@/builder_base/services/ad_reporter_model';
 import type { AppLifecycleObserver } from '@/platform/app_lifecycle/app_lifecycle';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
 import { FakeClock, settle } from '@/test/fake_clock';
@@ -47,12 +48,12 @@ function startReporter(options: { enabled?: boolean; random?: () => number } = {
   const printed: string[] = [];
   const reporter = AdReporter.create(
     manager,
-    {
+    new AdReporterModel({
       endpoint: `https://${new URL(server.origin).host}/ignored/path`,
       reporterId: ID,
       signingKey: KEY,
       enabled: options.enabled ?? true,
-    },
+    }),
     {
       http: new FetchHttpClient(),
       clock,

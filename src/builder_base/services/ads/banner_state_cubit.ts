@@ -1,17 +1,14 @@
 import { Cubit } from '@/platform/state/cubit';
+import { ValueRecord } from '@/platform/state/value_record';
 
-/** The one state a bottom banner strip has in this build. */
-export class BannerStateInitial {
-  equals(other: unknown): boolean {
-    return other instanceof BannerStateInitial;
-  }
-}
+/** The one state a bottom banner strip has in this build; it carries nothing. */
+export class BannerStateInitial extends ValueRecord<Record<string, never>>() {}
 
 export type BannerState = BannerStateInitial;
 
 /** The state of one bottom banner strip; nothing in this build moves it on. */
 export class BannerStateCubit extends Cubit<BannerState> {
   constructor() {
-    super(new BannerStateInitial());
+    super(new BannerStateInitial({}));
   }
 }
