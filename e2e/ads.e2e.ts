@@ -141,6 +141,17 @@ test.describe('an interstitial that fails to show', () => {
   });
 });
 
+test.describe('an ads SDK that never finishes starting', () => {
+  test.use({ storageState: startState({ consent: true, testAds: { initialise: 'never' } }) });
+
+  test('still starts the app, and ads load anyway', async ({ page }) => {
+    await page.goto('/');
+    // The start-up waits for the SDK for 3 s before it goes on.
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await expect(strip(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+  });
+});
+
 test.describe('with the development reporting server', () => {
   test.use({ storageState: startState({ consent: true }) });
 
