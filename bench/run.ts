@@ -21,7 +21,7 @@ if (command === 'retained') {
   // One memory measurement, run by the feed benchmark in a process of its own.
   process.stdout.write(`${(await retainedBytes(args[0], args[1])) ?? 'fails'}\n`);
 } else {
-  // `bench/run.ts feed`, `startup` or `podcast` runs one benchmark alone.
+  // `bench/run.ts feed`, `startup`, `podcast` or `audio` runs one benchmark alone.
   const all = command === undefined;
   if (all || command === 'feed') await runFeedBenchmark();
   if (all) {
@@ -35,5 +35,9 @@ if (command === 'retained') {
   if (all || command === 'podcast') {
     const { runPodcastPageBenchmark } = await import('./podcast_page.ts');
     await runPodcastPageBenchmark();
+  }
+  if (all || command === 'audio') {
+    const { runAudioPlayerBenchmark } = await import('./audio_player.ts');
+    await runAudioPlayerBenchmark();
   }
 }
