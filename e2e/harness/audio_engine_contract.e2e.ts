@@ -25,11 +25,11 @@ declare global {
 test.describe('the web engine keeps the engine contract', () => {
   for (const { name } of ENGINE_CONTRACT) {
     test(name, async ({ page }) => {
-      await page.route('**/test-media/missing.mp3', (route) =>
+      await page.route('**/e2e/harness/media/missing.mp3', (route) =>
         route.fulfill({ status: 404, body: 'Not found' }),
       );
       // Never answered: the engine's own load limit has to end the wait.
-      await page.route('**/test-media/hanging.mp3', () => undefined);
+      await page.route('**/e2e/harness/media/hanging.mp3', () => undefined);
       await page.goto('/e2e/harness/audio_engine_contract.html');
       await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
       const failure = await page.evaluate((caseName) => window.engineContract.run(caseName), name);

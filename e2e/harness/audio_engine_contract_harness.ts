@@ -25,14 +25,14 @@ const rig: EngineContractRig = {
   },
   // Silent MPEG frames of 24 ms: 84, 250 and 125 of them.
   tracks: [
-    'asset:///test-media/first.mp3',
-    'asset:///test-media/second.mp3',
-    'asset:///test-media/third.mp3',
+    'asset:///e2e/harness/media/first.mp3',
+    'asset:///e2e/harness/media/second.mp3',
+    'asset:///e2e/harness/media/third.mp3',
   ],
   lengths: [2_016, 6_000, 3_000],
-  missing: 'asset:///test-media/missing.mp3',
-  notAudio: 'asset:///test-media/cover.png',
-  hanging: 'asset:///test-media/hanging.mp3',
+  missing: 'asset:///e2e/harness/media/missing.mp3',
+  notAudio: 'asset:///e2e/harness/media/cover.png',
+  hanging: 'asset:///e2e/harness/media/hanging.mp3',
   loadLimitMs: 1_500,
   async until(what, check, limitMs = 10_000) {
     const start = performance.now();
