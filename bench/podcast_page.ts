@@ -12,9 +12,8 @@
  *   the page, against an episode with one.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -215,7 +214,8 @@ async function notesRun(browser: Browser, index: number, links: number): Promise
 
 export async function runPodcastPageBenchmark(): Promise<void> {
   const feedServer = makeFeedServer();
-  const outDir = mkdtempSync(join(tmpdir(), 'podcast-bench-'));
+  // Inside the project (the build's plugins expect that), where git does not look.
+  const outDir = 'node_modules/.cache/podcast-bench';
   execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     stdio: 'ignore',
@@ -282,6 +282,6 @@ export async function runPodcastPageBenchmark(): Promise<void> {
   } finally {
     server.kill();
     feedServer.close();
-    rmSync(outDir, { recursive: true, force: true });
+    rmSync(join(root, outDir), { recursive: true, force: true });
   }
 }
