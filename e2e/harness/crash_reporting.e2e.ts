@@ -47,7 +47,7 @@ function expectReport(ingested: IngestedEvent | undefined, activity: string): vo
   );
 }
 
-test('the real SDK sends an uncaught error, a handled report and a boundary error to the DSN', async ({
+test('the real SDK sends uncaught errors and rejections, handled reports and boundary errors to the DSN', async ({
   page,
 }) => {
   await page.goto(`/e2e/harness/crash_reporting.html?dsn=${encodeURIComponent(server.dsn())}`);
@@ -56,6 +56,10 @@ test('the real SDK sends an uncaught error, a handled report and a boundary erro
   await page.getByRole('button', { name: 'Uncaught' }).click();
   await expect.poll(eventWith('uncaught in a timer')).toBeDefined();
   expectReport(eventWith('uncaught in a timer')(), 'null');
+
+  await page.getByRole('button', { name: 'Rejection' }).click();
+  await expect.poll(eventWith('rejection nobody handled')).toBeDefined();
+  expectReport(eventWith('rejection nobody handled')(), 'null');
 
   await page.getByRole('button', { name: 'Handled' }).click();
   await expect.poll(eventWith('navigation failed')).toBeDefined();

@@ -1,7 +1,7 @@
 // The app's start sequence with the real crash-reporting SDK, pointed at the DSN in the address
-// (?dsn=...), and a small page that fails in the three ways the app reports: an uncaught error,
-// a handled report with a hint, and an error caught by a page's boundary. The sample rate is the
-// build's (a test build may raise it with VITE_TEST_CRASH_REPORT_SAMPLE_RATE).
+// (?dsn=...), and a small page that fails in the ways the app reports: an uncaught error, an
+// unhandled rejection, a handled report with a hint, and an error caught by a page's boundary.
+// The sample rate is the build's (a test build may raise it: VITE_TEST_CRASH_REPORT_SAMPLE_RATE).
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppModel } from '@/builder/build_app_model';
@@ -32,6 +32,9 @@ function Harness() {
         }
       >
         Uncaught
+      </button>
+      <button type="button" onClick={() => void Promise.reject(new Error('rejection nobody handled'))}>
+        Rejection
       </button>
       <button
         type="button"
