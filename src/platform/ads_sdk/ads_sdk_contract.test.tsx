@@ -197,3 +197,21 @@ describe('the Android plugin with several strips', () => {
     expect(plugin.state.banners).toEqual(['first', 'second', 'first', 'removed']);
   });
 });
+
+describe('the Android plugin whose start never completes', () => {
+  it('takes the request configuration without waiting for the start', async () => {
+    const start = vi.spyOn(plugin.AdMob, 'initialize').mockReturnValue(new Promise<void>(() => {}));
+    const sdk = new NativeAdsSdk();
+    void sdk.initialize();
+    await expect(
+      sdk.updateRequestConfiguration({
+        maxAdContentRating: 'T',
+        tagForChildDirectedTreatment: 0,
+        tagForUnderAgeOfConsent: 0,
+      }),
+    ).resolves.toBeUndefined();
+    expect(start).toHaveBeenLastCalledWith(
+      expect.objectContaining({ maxAdContentRating: 'Teen', tagForChildDirectedTreatment: false }),
+    );
+  });
+});

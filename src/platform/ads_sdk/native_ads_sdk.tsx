@@ -56,13 +56,15 @@ export class NativeAdsSdk implements AdsSdk {
 
   async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
     // The plugin applies the request configuration as part of its start call; a second call
-    // only updates the configuration of a started SDK.
-    await AdMob.initialize({
+    // updates the configuration of a started SDK. It is not awaited: an SDK whose start never
+    // completes would hold this call too, and the app's start with it, past the 3 s limit.
+    const update = AdMob.initialize({
       maxAdContentRating: RATINGS[configuration.maxAdContentRating] ?? MaxAdContentRating.Teen,
       tagForChildDirectedTreatment: configuration.tagForChildDirectedTreatment === 1,
       tagForUnderAgeOfConsent: configuration.tagForUnderAgeOfConsent === 1,
       testingDevices: [...(configuration.testDeviceIds ?? [])],
     });
+    update.catch((error: unknown) => debugPrint(`request configuration: ${String(error)}`));
   }
 
   createBanner(
