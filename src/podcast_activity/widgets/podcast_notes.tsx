@@ -1,5 +1,6 @@
 import { type MouseEvent, useMemo } from 'react';
 import { useActivePlayer, usePlayerFields } from '@/audio_widgets/active_player_scope';
+import type { AddressLauncher } from '@/platform/launcher/address_launcher';
 import { addressLauncher } from '@/platform/launcher/default_address_launcher';
 import type { Podcast } from '@/podcast_feed/podcast';
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
@@ -26,7 +27,13 @@ function notesHtml(episode: PodcastEpisode | undefined): string {
  * "Episode Notes" and the shown episode's notes. No link in them navigates the page: a tap on
  * a timestamp seeks, other addresses open outside the app.
  */
-export function PodcastNotes({ podcast }: { podcast: Podcast }) {
+export function PodcastNotes({
+  podcast,
+  launcher = addressLauncher,
+}: {
+  podcast: Podcast;
+  launcher?: AddressLauncher;
+}) {
   const cubit = useActivePlayer();
   const fields = usePlayerFields(cubit, FIELDS);
   const episode = shownEpisode(podcast, fields);
@@ -40,7 +47,7 @@ export function PodcastNotes({ podcast }: { podcast: Podcast }) {
     if (target === null) return;
     void onNotesLinkTap(target, {
       seekSeconds: (seconds) => void cubit.seek(Math.max(0, seconds) * 1000),
-      launcher: addressLauncher,
+      launcher,
     });
   };
 

@@ -80,7 +80,8 @@ function PlaybackErrorSnackBar() {
   );
 }
 
-function PodcastPlayerBody({
+/** The player page's body by the state of its episode list, with the playback-error snack bar. */
+export function PodcastPlayerBody({
   model,
   podcast,
   animation,
