@@ -1,5 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
+import { startState } from './support/start_state';
+
+test.use({ storageState: startState({ consent: true }) });
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
 const about = (page: Page) => page.locator('section[aria-label="About page"]');

@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
+import { startState } from './support/start_state';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 const TRAIL = '/custompage_1655144537_195aa81d1d';
@@ -38,6 +39,9 @@ async function openTrailGuide(page: Page): Promise<void> {
   await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
   await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
 }
+
+// Consent given and no interstitial to fill, so that no dialog comes over the pages.
+test.use({ storageState: startState({ consent: true, testAds: { interstitial: 'noFill' } }) });
 
 test.beforeEach(async ({ page }) => {
   await recordLaunches(page);
@@ -117,21 +121,47 @@ test('a plain link stays in the view: back goes back in the view first, then pop
   await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
 });
 
-test('in-app links open the dashboard and the podcast through the navigation pipeline', async ({ page }) => {
-  await openTrailGuide(page);
-  await frame(page)
-    .getByRole('link', { name: /Nature Notes podcast/ })
-    .click();
-  await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
-  await expect(page).toHaveURL(/#\/podcast_1706885315_5c5d3521a5$/);
-  await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+test.describe('with interstitials', () => {
+  test.use({ storageState: startState({ consent: true }) });
+  const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+  const closeInterstitial = async (page: Page) => {
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+  };
 
-  await frame(page)
-    .getByRole('link', { name: /All recordings/ })
-    .click();
-  await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
-  await expect(pages(page)).toHaveCount(3);
+  test('in-app links open the podcast and the dashboard through the navigation pipeline', async ({
+    page,
+  }) => {
+    // The interstitial manager is one of the pipeline's listeners: an ad before the page shows
+    // that the link went through it.
+    await page.clock.install();
+    await page.goto('/');
+    await page
+      .locator('section[aria-label="Dashboard page"]')
+      .getByRole('button', { name: 'Trail Guide' })
+      .click();
+    await closeInterstitial(page);
+    await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+
+    await page.clock.fastForward(120_000);
+    await frame(page)
+      .getByRole('link', { name: /Nature Notes podcast/ })
+      .click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+    await closeInterstitial(page);
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+    await expect(page).toHaveURL(/#\/podcast_1706885315_5c5d3521a5$/);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+    // Within the ads' minimum interval: the dashboard opens at once.
+    await frame(page)
+      .getByRole('link', { name: /All recordings/ })
+      .click();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+    await expect(pages(page)).toHaveCount(3);
+  });
 });
 
 test('links to no page of the app leave the page as it was', async ({ page }) => {

@@ -1,0 +1,21 @@
+/** The origin journeys run against (the app project's base address). */
+export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4173}`;
+
+/**
+ * Local storage the app starts with, as a Playwright storage state: the consent question
+ * answered, and how the browser's test ads behave ("noFill" keeps interstitials out of a journey
+ * that is not about them).
+ */
+export function startState(entries: {
+  consent?: boolean;
+  testAds?: { banner?: 'fill' | 'noFill'; interstitial?: 'fill' | 'noFill' | 'failToShow' };
+}) {
+  const localStorage: { name: string; value: string }[] = [];
+  if (entries.consent) {
+    localStorage.push({ name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' });
+    localStorage.push({ name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' });
+  }
+  if (entries.testAds)
+    localStorage.push({ name: 'fernhill.testAds', value: JSON.stringify(entries.testAds) });
+  return { cookies: [], origins: [{ origin: APP_ORIGIN, localStorage }] };
+}
