@@ -18,12 +18,15 @@ export interface FrameWebViewDeps {
   readonly onDocument?: (doc: Document) => () => void;
   /** How long the check of a page of our own origin may take. */
   readonly checkTimeoutMs: number;
+  /** Use the Navigation API where the browser has it; off, links and forms are caught directly. */
+  readonly navigationApi: boolean;
 }
 
 const defaultDeps: FrameWebViewDeps = {
   assets: new WebAssetBundle(),
   fetchFn: (input, init) => fetch(input, init),
   checkTimeoutMs: 15_000,
+  navigationApi: true,
 };
 
 /** Only so much of a page is read to check it; the app's page says what it is in its head. */
@@ -167,6 +170,18 @@ export class FrameWebView implements WebViewController {
       this.fail(url, 'The address cannot be shown in the view (ERR_UNKNOWN_URL_SCHEME)');
       return;
     }
+    const current = this.readableDocument();
+    if (current !== null && isFragmentOf(url, current.URL)) {
+      // A move within the page: no load follows, so it is done at once.
+      this.issuing = true;
+      try {
+        current.defaultView?.location.replace(url);
+      } finally {
+        this.issuing = false;
+      }
+      this.finish(url);
+      return;
+    }
     if (this.isOwnOrigin(url)) {
       try {
         await this.check(url);
@@ -295,7 +310,7 @@ export class FrameWebView implements WebViewController {
     const win = doc.defaultView as WindowWithNavigation | null;
     if (!win) return;
     const cleanups: (() => void)[] = [];
-    const navigation = win.navigation;
+    const navigation = this.deps.navigationApi ? win.navigation : undefined;
 
     if (navigation) {
       const onNavigate = (event: NavigateEvent) => {
@@ -374,6 +389,20 @@ export class FrameWebView implements WebViewController {
       // a decision that fails lets the view load the address, as if no one had been asked
     }
     if (policy === 'allow' && !this.disposed) await this.open(url, 'push');
+  }
+}
+
+/** Whether `url` is `page` with another fragment, a move that stays in the document. */
+function isFragmentOf(url: string, page: string): boolean {
+  try {
+    const target = new URL(url);
+    const current = new URL(page);
+    if (target.hash === '') return false;
+    target.hash = '';
+    current.hash = '';
+    return target.href === current.href;
+  } catch {
+    return false;
   }
 }
 

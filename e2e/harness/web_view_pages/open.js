@@ -1,0 +1,1 @@
+document.getElementById('open').addEventListener('click', () => window.open('b.html#opened', '_blank'));
