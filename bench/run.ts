@@ -21,7 +21,7 @@ if (command === 'retained') {
   // One memory measurement, run by the feed benchmark in a process of its own.
   process.stdout.write(`${(await retainedBytes(args[0], args[1])) ?? 'fails'}\n`);
 } else {
-  // `bench/run.ts feed`, `startup`, `podcast` or `audio` runs one benchmark alone.
+  // `bench/run.ts feed`, `startup`, `podcast`, `audio` or `web` runs one benchmark alone.
   const all = command === undefined;
   if (all || command === 'feed') await runFeedBenchmark();
   if (all) {
@@ -39,5 +39,9 @@ if (command === 'retained') {
   if (all || command === 'audio') {
     const { runAudioPlayerBenchmark } = await import('./audio_player.ts');
     await runAudioPlayerBenchmark();
+  }
+  if (all || command === 'web') {
+    const { runWebPageBenchmark } = await import('./web_page.ts');
+    await runWebPageBenchmark();
   }
 }

@@ -1,6 +1,6 @@
 /**
  * The Trail Guide's local page in headless Chromium on a production build:
- * `node bench/web_page.ts` (Chromium from CHROMIUM_PATH or /usr/bin/chromium; the preview server
+ * `npm run bench:web` (Chromium from CHROMIUM_PATH or /usr/bin/chromium; the preview server
  * on BENCH_PORT, 4212 unless set). At 412 × 915, medians of five rounds, each in a fresh browser
  * context (empty cache):
  *
@@ -113,40 +113,44 @@ function report(files: string[], dir: string): string {
   return lines.join('\n');
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'web-page-bench-'));
-execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-  cwd: root,
-  stdio: 'ignore',
-});
-const server: ChildProcess = spawn(
-  join(root, 'node_modules/.bin/vite'),
-  ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', outDir],
-  { cwd: root, stdio: 'ignore' },
-);
-try {
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(APP)).ok) break;
-    } catch {
-      if (i > 100) throw new Error('the preview server did not start');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const rounds: Round[] = [];
+export async function runWebPageBenchmark(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'web-page-bench-'));
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  const server: ChildProcess = spawn(
+    join(root, 'node_modules/.bin/vite'),
+    ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', outDir],
+    { cwd: root, stdio: 'ignore' },
+  );
   try {
-    for (let i = 0; i < RUNS; i++) rounds.push(await round(browser));
+    for (let i = 0; ; i++) {
+      try {
+        if ((await fetch(APP)).ok) break;
+      } catch {
+        if (i > 100) throw new Error('the preview server did not start');
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    const rounds: Round[] = [];
+    try {
+      for (let i = 0; i < RUNS; i++) rounds.push(await round(browser));
+    } finally {
+      await browser.close();
+    }
+    const ms = (values: number[]) =>
+      `${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+    console.info(`Trail Guide at 412 × 915, ${RUNS} rounds on the production build`);
+    console.info(`  tap to page drawn, first visit    ${ms(rounds.map((r) => r.first))}`);
+    console.info(`  tap to page drawn, second visit   ${ms(rounds.map((r) => r.second))}`);
+    console.info('Files the first visit loads after the tap:');
+    console.info(report(rounds[0].files, outDir));
   } finally {
-    await browser.close();
+    server.kill();
+    rmSync(outDir, { recursive: true, force: true });
   }
-  const ms = (values: number[]) =>
-    `${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
-  console.info(`Trail Guide at 412 × 915, ${RUNS} rounds on the production build`);
-  console.info(`  tap to page drawn, first visit    ${ms(rounds.map((r) => r.first))}`);
-  console.info(`  tap to page drawn, second visit   ${ms(rounds.map((r) => r.second))}`);
-  console.info('Files the first visit loads after the tap:');
-  console.info(report(rounds[0].files, outDir));
-} finally {
-  server.kill();
-  rmSync(outDir, { recursive: true, force: true });
 }
