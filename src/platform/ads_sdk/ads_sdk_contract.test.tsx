@@ -198,6 +198,18 @@ describe('the Android plugin with several strips', () => {
   });
 });
 
+describe('the Android plugin with a strip gone at once', () => {
+  it('never shows the banner of a strip removed before the plugin was asked', async () => {
+    plugin.state.fill = true;
+    const sdk = new NativeAdsSdk();
+    const ad = sdk.createBanner('gone', { width: 320, height: 50 }, recordingListener([]));
+    ad.load();
+    ad.dispose();
+    await settle();
+    expect(plugin.state.banners).toEqual(['removed']);
+  });
+});
+
 describe('the Android plugin whose start never completes', () => {
   it('takes the request configuration without waiting for the start', async () => {
     const start = vi.spyOn(plugin.AdMob, 'initialize').mockReturnValue(new Promise<void>(() => {}));

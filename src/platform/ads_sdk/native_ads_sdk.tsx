@@ -91,6 +91,11 @@ export class NativeAdsSdk implements AdsSdk {
   }
 
   /** @internal */
+  isOwner(banner: NativeBannerAd): boolean {
+    return this.banners.at(-1) === banner;
+  }
+
+  /** @internal */
   release(banner: NativeBannerAd): void {
     const index = this.banners.indexOf(banner);
     if (index < 0) return;
@@ -122,16 +127,18 @@ class NativeBannerAd implements BannerAd {
 
   /** Shows this ad in the native view; events of the view now belong to it. */
   showNative(): void {
-    void this.listen().then(() =>
-      AdMob.showBanner({
+    void this.listen().then(() => {
+      // Disposed, or covered by a newer strip, while the listeners were being added.
+      if (this.disposed || !this.sdk.isOwner(this)) return;
+      return AdMob.showBanner({
         adId: this.adUnitId,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: BANNER_MARGIN,
       }).catch((error: unknown) => {
         if (!this.disposed) this.listener.onAdFailedToLoad(this, asAdError(error));
-      }),
-    );
+      });
+    });
   }
 
   private async listen(): Promise<void> {
