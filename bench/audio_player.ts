@@ -12,7 +12,7 @@
  *   median and max, and main-thread tasks over 50 ms from each change until a second after the
  *   new track sounds;
  * - memory: object URLs alive, media elements made, and the JavaScript heap after a collection,
- *   after the 52 tracks were played through once and again twice.
+ *   after the 52 tracks were played through once (next, 51 times) and twice (previous, 51 times).
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -301,10 +301,11 @@ async function memoryRun(browser: Browser): Promise<Memory[]> {
     };
   };
   const results = [await measure()];
-  for (let cycle = 0; cycle < 2; cycle++) {
+  // Through the list forward, then back: every track plays once per pass.
+  for (const button of ['Next track', 'Previous track']) {
     for (let i = 0; i < 51; i++) {
       const before = await title(page);
-      await page.getByRole('button', { name: 'Next track' }).click();
+      await page.getByRole('button', { name: button }).click();
       await page.waitForFunction(
         (old) => document.querySelector('.nav-page:not([hidden]) .title-artist-title')?.textContent !== old,
         before,
@@ -314,9 +315,6 @@ async function memoryRun(browser: Browser): Promise<Memory[]> {
         () => document.querySelector('.nav-page:not([hidden]) .cover-loading') === null,
       );
     }
-    await page.getByRole('button', { name: 'Show playlist' }).click();
-    await page.getByRole('list', { name: 'Playlist' }).getByRole('button').first().click();
-    await page.getByRole('button', { name: 'Hide playlist' }).click();
     await page.waitForTimeout(1_000);
     results.push(await measure());
   }
