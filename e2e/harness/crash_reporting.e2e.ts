@@ -11,6 +11,8 @@ test.afterEach(async () => {
   await server.stop();
 });
 
+const DASHBOARD = '/dashboard_1655134568_6c2180858b';
+const TRAIL_GUIDE = '/custompage_1655144537_195aa81d1d';
 const SCOPE_TAGS = {
   builderVersion: '2.79.1',
   appId: 'org.fernhill.audio',
@@ -42,7 +44,7 @@ function expectReport(ingested: IngestedEvent | undefined, activity: string): vo
   expect(event.breadcrumbs).toContainEqual(
     expect.objectContaining({
       category: 'navigation',
-      data: { state: 'didPush', from: '/dashboard_test', to: '/podcast_test' },
+      data: { state: 'didPush', from: null, to: DASHBOARD },
     }),
   );
 }
@@ -51,7 +53,7 @@ test('the real SDK sends uncaught errors and rejections, handled reports and bou
   page,
 }) => {
   await page.goto(`/e2e/harness/crash_reporting.html?dsn=${encodeURIComponent(server.dsn())}`);
-  await expect(page.locator('#ready')).toHaveText('started');
+  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
 
   await page.getByRole('button', { name: 'Uncaught' }).click();
   await expect.poll(eventWith('uncaught in a timer')).toBeDefined();
@@ -65,12 +67,18 @@ test('the real SDK sends uncaught errors and rejections, handled reports and bou
   await expect.poll(eventWith('navigation failed')).toBeDefined();
   expectReport(eventWith('navigation failed')(), '{exception: Error when navigating to PodcastModel}');
 
-  await page.getByRole('button', { name: 'Boundary' }).click();
-  await expect(page.getByText('page failed')).toBeVisible();
+  await page.getByRole('button', { name: 'Trail Guide' }).click();
+  await expect(page.getByText('This page could not be opened')).toBeVisible();
   await expect.poll(eventWith('page failed while drawing')).toBeDefined();
   expectReport(
     eventWith('page failed while drawing')(),
-    '{exception: Error when drawing page /podcast_test}',
+    `{exception: Error when drawing page ${TRAIL_GUIDE}}`,
+  );
+  expect(eventWith('page failed while drawing')()?.event.breadcrumbs).toContainEqual(
+    expect.objectContaining({
+      category: 'navigation',
+      data: { state: 'didPush', from: DASHBOARD, to: TRAIL_GUIDE },
+    }),
   );
   expect(server.events.filter(carries('page failed while drawing'))).toHaveLength(1);
 });
@@ -79,11 +87,11 @@ test('an empty DSN sends nothing', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/e2e/harness/crash_reporting.html?dsn=');
-  await expect(page.locator('#ready')).toHaveText('started');
+  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
   await page.getByRole('button', { name: 'Handled' }).click();
   await page.getByRole('button', { name: 'Uncaught' }).click();
-  await page.getByRole('button', { name: 'Boundary' }).click();
-  await expect(page.getByText('page failed')).toBeVisible();
+  await page.getByRole('button', { name: 'Trail Guide' }).click();
+  await expect(page.getByText('This page could not be opened')).toBeVisible();
   expect(lines.filter((line) => line.startsWith('Crash reporting is off'))).toHaveLength(1);
   expect(server.requests).toEqual([]);
 });

@@ -1,28 +1,39 @@
 // The app's start sequence with the real crash-reporting SDK, pointed at the DSN in the address
-// (?dsn=...), and a small page that fails in the ways the app reports: an uncaught error, an
-// unhandled rejection, a handled report with a hint, and an error caught by a page's boundary.
-// The sample rate is the build's (a test build may raise it: VITE_TEST_CRASH_REPORT_SAMPLE_RATE).
-import { useState } from 'react';
+// (?dsn=...), and the demo app whose "Trail Guide" page fails while drawing (its page boundary
+// catches it). Buttons under the app fail in the other ways the app reports: an uncaught error,
+// an unhandled rejection and a handled report with a hint. The sample rate is the build's (a
+// test build may raise it: VITE_TEST_CRASH_REPORT_SAMPLE_RATE).
+import '@/builder/app.css';
 import { createRoot } from 'react-dom/client';
 import { buildAppModel } from '@/builder/build_app_model';
 import { buildSettings } from '@/builder/config/build_settings';
+import { MyApp } from '@/builder/my_app';
 import { startApp } from '@/builder/start_app';
-import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import {
+  AppointmentRepository,
+  DISABLED_APPOINTMENTS,
+} from '@/builder_base/services/appointment/appointment';
 import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reporting';
 import { crashReporting } from '@/platform/crash_reporting/crash_reporter';
-import { navigationBreadcrumbs } from '@/platform/crash_reporting/navigation_breadcrumbs';
+import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 
 const dsn = new URLSearchParams(window.location.search).get('dsn') ?? '';
 
-function FailingPart(): never {
+function FailingPage(): never {
   throw new Error('page failed while drawing');
 }
 
-function Harness() {
-  const [failing, setFailing] = useState(false);
+/** The Trail Guide's model and dashboard card, with a page that cannot be drawn. */
+class FailingActivity extends BaseActivity {
+  protected buildPage() {
+    return <FailingPage />;
+  }
+}
+
+function Controls() {
   return (
-    <main>
-      <p id="ready">started</p>
+    <div style={{ position: 'fixed', bottom: 0, zIndex: 100, background: 'white' }}>
       <button
         type="button"
         onClick={() =>
@@ -46,13 +57,7 @@ function Harness() {
       >
         Handled
       </button>
-      <button type="button" onClick={() => setFailing(true)}>
-        Boundary
-      </button>
-      <ErrorBoundary where="page /podcast_test" fallback={() => <p>page failed</p>}>
-        {failing ? <FailingPart /> : <p>page drawn</p>}
-      </ErrorBoundary>
-    </main>
+    </div>
   );
 }
 
@@ -60,18 +65,26 @@ void startApp({
   crashSampleRate: buildSettings.crashReportSampleRate,
   buildAppModel: () => {
     const demo = buildAppModel();
-    return demo.copyWith({ crashReportConfig: { ...demo.crashReportConfig, dsn } });
+    const activityList = demo.activityList.map((activity) =>
+      activity.model.title === 'Trail Guide'
+        ? new FailingActivity(activity.model, activity.dashboardWidgets)
+        : activity,
+    );
+    return demo.copyWith({ activityList, crashReportConfig: { ...demo.crashReportConfig, dsn } });
   },
   setDebugPrint: () => {},
   crashReporting: new AppCrashReporting(),
   initAds: async () => {},
   startFirstAnalytics: async () => Promise.reject(new Error('not in this harness')),
   addNavigationListener: () => {},
-  runRoot: () => {
-    // A page move, so that reports carry a navigation breadcrumb.
-    const page = (name: string, id: number) => ({ id, kind: 'page' as const, settings: { name } });
-    navigationBreadcrumbs.didPush(page('/podcast_test', 2), page('/dashboard_test', 1));
-    createRoot(document.getElementById('root') as HTMLElement).render(<Harness />);
+  runRoot: (appModel) => {
+    createRoot(document.getElementById('root') as HTMLElement).render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore)}
+      />,
+    );
+    createRoot(document.getElementById('controls') as HTMLElement).render(<Controls />);
   },
   startEventAnalytics: async () => {},
   logEvent: () => {},
