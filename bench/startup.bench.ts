@@ -384,9 +384,12 @@ function build(): void {
   // Into a folder of its own, so that a build of dist/ while the benchmark runs changes nothing.
   execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', appDist, '--emptyOutDir'], {
     cwd: root,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  execFileSync(join(barePageDir, 'node_modules/.bin/vite'), ['build'], { cwd: barePageDir, stdio: 'ignore' });
+  execFileSync(join(barePageDir, 'node_modules/.bin/vite'), ['build'], {
+    cwd: barePageDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const bareJs = readdirSync(join(barePageDir, 'dist', 'assets')).filter((f) => f.endsWith('.js'));
   if (bareJs.length === 0) throw new Error('the bare page did not build');
 }
