@@ -58,6 +58,7 @@ test('Nature Notes: the list, an episode playing, notes, queue and the 10-second
   await expect(indicator).toHaveAttribute('aria-label', 'Page 2 of 2');
   await expect(top.getByRole('list', { name: 'Episodes queue' }).getByRole('button')).toHaveCount(6);
   await page.screenshot({ path: 'e2e/screenshots/podcast-queue.png' });
+  await checkAccessibility(page);
 
   const before = await position(page);
   await top.getByRole('button', { name: 'Forward 10 seconds' }).click();

@@ -46,6 +46,11 @@ export class WorkerFeedReader implements FeedReader {
     });
   }
 
+  /** Starts the worker, so its code loads while the feed downloads. */
+  warmUp(): void {
+    this.start();
+  }
+
   private start(): Worker | null {
     if (this.worker !== null) return this.worker;
     if (typeof Worker !== 'function') return null;

@@ -28,6 +28,7 @@ export class PodcastRepository {
    */
   async fetchPodcast(url: string): Promise<Podcast> {
     let podcast: Podcast | undefined;
+    this.reader.warmUp?.();
     try {
       await this.fileCache.downloadFile(url, url, {
         checkStart: checkFeedStart,
