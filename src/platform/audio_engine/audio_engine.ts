@@ -18,10 +18,16 @@
  * - `play()` before a source is set, or while it loads, sets the playing flag; playback starts
  *   once the source has loaded (the handlers call play without waiting for their load).
  * - On a change of entry, `currentIndex$` emits before `sequenceState$`.
+ * - A load that fails (a missing or undecodable file, or one that does not answer within the
+ *   adapter's load limit) is reported on `errors$` and leaves the phase idle on that entry; the
+ *   playing flag stays as it was, so the next entry that loads (a retry, a skip) plays.
+ * - `src/platform/audio_engine/audio_engine_contract.test_support.ts` holds these promises as one
+ *   suite; every adapter runs it (the fake under Vitest, the web engine in Chromium).
  *
  * Change log (additive changes are noted here and in the commit message):
  * - initial version.
  * - documented: play before load, and the order of `currentIndex$` and `sequenceState$`.
+ * - a failed load keeps the playing flag; loads have a time limit; the contract suite.
  */
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs';
