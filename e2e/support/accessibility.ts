@@ -25,13 +25,17 @@ interface ContrastData {
 const ACCEPTED: readonly {
   readonly rule: string;
   readonly why: string;
-  readonly matches: (target: string, data: ContrastData) => boolean;
+  /** `target` is axe's selector for the element, `html` its opening tag as axe quotes it. */
+  readonly matches: (target: string, data: ContrastData, html: string) => boolean;
 }[] = [
   {
     rule: 'color-contrast',
     why: 'configured app-bar colours: #ffffff title on #779a28',
-    matches: (target, data) =>
-      /(^|[\s>])\.app-bar-title$/.test(target) && data.fgColor === '#ffffff' && data.bgColor === '#779a28',
+    // By the element's class: axe's selector for it may be just "h1".
+    matches: (_target, data, html) =>
+      /^<[a-z0-9]+\s[^>]*class="([^"]*\s)?app-bar-title(\s[^"]*)?"/.test(html) &&
+      data.fgColor === '#ffffff' &&
+      data.bgColor === '#779a28',
   },
   {
     rule: 'color-contrast',
@@ -62,7 +66,9 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       .filter((node) => {
         const target = node.target.map(String).join(' ');
         const data = (node.any[0]?.data ?? {}) as ContrastData;
-        return !ACCEPTED.some((accepted) => accepted.rule === violation.id && accepted.matches(target, data));
+        return !ACCEPTED.some(
+          (accepted) => accepted.rule === violation.id && accepted.matches(target, data, node.html),
+        );
       })
       .map((node) => ({
         rule: violation.id,

@@ -9,7 +9,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { toMuiTheme } from '@/builder_base/theme/mui_theme';
 import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
 import { assetUrl } from '@/platform/assets/asset_url';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useDocumentTitle, useNavigator } from '@/platform/navigator/navigator_view';
 
 /** The page's own theme, or the app-wide one. */
 export function usePageTheme(model: BaseActivityModel): AppTheme {
@@ -46,6 +46,8 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const direction = useLayoutDirection();
+  const { appName } = useAppModel();
+  useDocumentTitle(model.title && model.title !== appName ? `${model.title} · ${appName}` : appName);
   useReleaseSplashWhenDrawn();
   const navigator = useNavigator();
   const mounted = useRef(false);

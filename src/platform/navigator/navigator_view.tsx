@@ -1,9 +1,11 @@
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { NavEntry, NavigatorState, PopGuard } from './navigator_state';
@@ -32,6 +34,26 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(subscribe, () => navigator.top.id === route.id);
 }
 
+/**
+ * Names the document after this element's page while it is the top page ("Forest Soundscapes ·
+ * Fernhill Audio"); outside a navigator it does nothing.
+ */
+export function useDocumentTitle(title: string): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : () => {}),
+    [navigator],
+  );
+  const onTop = useSyncExternalStore(
+    subscribe,
+    () => !!navigator && !!route && navigator.top.id === route.id,
+  );
+  useEffect(() => {
+    if (onTop) document.title = title;
+  }, [onTop, title]);
+}
+
 /** A guard asked before the back of this page pops it; answering false keeps the page. */
 export function usePopGuard(guard: PopGuard | null): void {
   const navigator = useNavigator();
@@ -53,6 +75,7 @@ function Layer({ entry, hidden, inert, navigator }: LayerProps) {
       <div
         className={isDialog ? 'nav-layer nav-dialog' : 'nav-layer nav-page'}
         data-route={entry.settings.name ?? undefined}
+        data-entry={entry.id}
         hidden={hidden || undefined}
         inert={inert || undefined}
         aria-hidden={inert || undefined}
@@ -72,6 +95,70 @@ function Layer({ entry, hidden, inert, navigator }: LayerProps) {
   );
 }
 
+/** The heading a newly opened page is announced by: the element marked as the page heading, else the first heading. */
+function pageHeading(layer: Element): HTMLElement | null {
+  return (
+    layer.querySelector<HTMLElement>('[data-page-heading]') ??
+    layer.querySelector<HTMLElement>('h1, h2, [role="heading"]')
+  );
+}
+
+/**
+ * Moves the focus as pages open and close, for keyboard and screen-reader users: to the new
+ * page's heading when a page opens (once it is drawn: a page whose code loads late gets it
+ * then), and back to the element that had it (the card that opened the page) when the page
+ * over it closes. Dialogs move the focus themselves.
+ */
+function usePageFocus(entries: readonly NavEntry[], stack: RefObject<HTMLDivElement | null>) {
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const previousTop = useRef<NavEntry | null>(null);
+
+  useEffect(() => {
+    const container = stack.current;
+    if (!container) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const layer = (event.target as Element).closest?.('[data-entry]');
+      const id = Number(layer?.getAttribute('data-entry'));
+      if (layer && event.target instanceof HTMLElement) lastFocused.current.set(id, event.target);
+    };
+    container.addEventListener('focusin', onFocusIn);
+    return () => container.removeEventListener('focusin', onFocusIn);
+  }, [stack]);
+
+  useEffect(() => {
+    const top = entries[entries.length - 1];
+    const before = previousTop.current;
+    previousTop.current = top;
+    const container = stack.current;
+    if (!before || before.id === top.id || top.kind !== 'page' || !container) return;
+    for (const id of lastFocused.current.keys())
+      if (!entries.some((entry) => entry.id === id)) lastFocused.current.delete(id);
+    const layer = container.querySelector(`[data-entry="${top.id}"]`);
+    if (!layer) return;
+    // The page that was on top is still in the stack: a page opened over it. Otherwise one closed.
+    const opened = entries.includes(before);
+    const back = opened ? null : lastFocused.current.get(top.id);
+    if (back?.isConnected) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    const focusHeading = () => {
+      const heading = pageHeading(layer);
+      if (!heading) return false;
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+      return true;
+    };
+    if (focusHeading()) return;
+    // The page is still loading its code: focus its heading as soon as it is drawn.
+    const observer = new MutationObserver(() => {
+      if (focusHeading()) observer.disconnect();
+    });
+    observer.observe(layer, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [entries, stack]);
+}
+
 /**
  * Draws the stack: every entry stays mounted; pages under the top page are hidden and inert,
  * pages under a dialog stay visible but inert.
@@ -80,11 +167,13 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
   // One subscription per navigator, not one more on every render.
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const stack = useRef<HTMLDivElement>(null);
+  usePageFocus(entries, stack);
   let lastPage = entries.length - 1;
   while (lastPage > 0 && entries[lastPage].kind === 'dialog') lastPage--;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stack}>
         {entries.map((entry, index) => (
           <Layer
             key={entry.id}

@@ -47,12 +47,15 @@ export function ToolbarRow({
       }}
     >
       <LeadingButton kind={leading} onOpenDrawer={onOpenDrawer} />
-      <div
+      {/* The page's heading: focused when the page opens (see NavigatorView). */}
+      <h1
         className="app-bar-title"
+        data-page-heading=""
+        tabIndex={-1}
         style={{ ...cssTextStyle(appBarTheme.titleTextStyle), paddingInline: 16 }}
       >
         {title}
-      </div>
+      </h1>
       <AppBarActions actions={actions} theme={theme} />
     </div>
   );
