@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import type { PageDrawnContext } from '@/builder_base/services/page_drawn';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { type Clock, systemClock } from '@/platform/clock/clock';
 import { developerLog } from '@/platform/debug_print';
 import type { AddressLauncher } from '@/platform/launcher/address_launcher';
@@ -20,6 +21,13 @@ import { launchStorePage } from './store_launch';
 
 // The dialog's code (a modal dialog with its buttons) loads when a prompt is due, not with the first page.
 const RateDialog = lazy(() => import('./rate_dialog').then((module) => ({ default: module.RateDialog })));
+
+function CloseAtOnce({ close }: { close: () => void }) {
+  useEffect(() => {
+    close();
+  }, [close]);
+  return null;
+}
 
 export interface RateAppDeps {
   readonly store: () => PreferenceStore;
@@ -108,14 +116,18 @@ export class RateApp {
     const { navigator } = context;
     const choice = await navigator.showDialog<RateChoice>(
       () => (
-        <Suspense fallback={null}>
-          <RateDialog
-            message={config.message}
-            theme={theme}
-            onChoose={(picked) => navigator.pop(picked)}
-            onDismiss={() => void navigator.maybePop()}
-          />
-        </Suspense>
+        // Should the dialog's code fail to load, the prompt closes (as a dismissal) instead of
+        // the failure reaching the app's root.
+        <ErrorBoundary where="rating dialog" fallback={() => <CloseAtOnce close={() => navigator.pop()} />}>
+          <Suspense fallback={null}>
+            <RateDialog
+              message={config.message}
+              theme={theme}
+              onChoose={(picked) => navigator.pop(picked)}
+              onDismiss={() => void navigator.maybePop()}
+            />
+          </Suspense>
+        </ErrorBoundary>
       ),
       { barrierDismissible: true },
     );
