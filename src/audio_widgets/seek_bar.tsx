@@ -1,11 +1,29 @@
 import Slider from '@mui/material/Slider';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { durationLabel } from './duration_label';
+
+/** Keyboard steps in milliseconds. */
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 5_000,
+  ArrowUp: 5_000,
+  ArrowLeft: -5_000,
+  ArrowDown: -5_000,
+  PageUp: 30_000,
+  PageDown: -30_000,
+};
+
+interface Drag {
+  /** Milliseconds under the thumb. */
+  readonly value: number;
+  /** The position when the thumb was let go; none while it is still held. */
+  readonly releasedAt: number | null;
+}
 
 /**
  * A slider over the item's length with the position on the left and the time left on the
  * right. While the thumb is dragged it follows the finger, not the position updates; on release
- * `onChangeEnd` gets the value in whole milliseconds.
+ * `onChangeEnd` gets the value in whole milliseconds, and the thumb stays there until the next
+ * position arrives.
  */
 export function SeekBar({
   duration,
@@ -18,17 +36,12 @@ export function SeekBar({
   position: number;
   onChangeEnd: (positionMs: number) => void;
 }) {
-  const [dragValue, setDragValue] = useState<number | null>(null);
-  const dragging = useRef(false);
-  // After a release the thumb stays where it was let go until the next position arrives.
-  const releasedAt = useRef<number | null>(null);
-  let shownDrag = dragValue;
-  if (!dragging.current && releasedAt.current !== null && releasedAt.current !== position) {
-    releasedAt.current = null;
-    shownDrag = null;
-    if (dragValue !== null) queueMicrotask(() => setDragValue(null));
-  }
-  const value = Math.max(0, Math.min(shownDrag ?? position, duration));
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const stale = drag !== null && drag.releasedAt !== null && drag.releasedAt !== position;
+  useEffect(() => {
+    if (stale) setDrag(null);
+  }, [stale]);
+  const value = Math.max(0, Math.min(drag !== null && !stale ? drag.value : position, duration));
   const remaining = duration - position;
 
   return (
@@ -41,15 +54,18 @@ export function SeekBar({
         value={value}
         disabled={duration <= 0}
         getAriaValueText={(v) => durationLabel(v)}
-        onChange={(_, next) => {
-          dragging.current = true;
-          setDragValue(next as number);
+        onKeyDownCapture={(event) => {
+          // The slider's own keys would move by its step of one millisecond: step by seconds.
+          const step = KEY_STEPS[event.key];
+          if (step === undefined || duration <= 0) return;
+          event.preventDefault();
+          event.stopPropagation();
+          onChangeEnd(Math.round(Math.max(0, Math.min(duration, position + step))));
         }}
+        onChange={(_, next) => setDrag({ value: next as number, releasedAt: null })}
         onChangeCommitted={(_, next) => {
-          dragging.current = false;
           const released = Math.round(next as number);
-          releasedAt.current = position;
-          setDragValue(released);
+          setDrag({ value: released, releasedAt: position });
           onChangeEnd(released);
         }}
       />
