@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeekBar } from './seek_bar';
@@ -46,15 +48,23 @@ describe('SeekBar', () => {
   });
 
   it.each([
-    ['ArrowRight', 20_000, 25_000],
-    ['ArrowLeft', 3_000, 0],
-    ['PageUp', 50_000, 60_000],
-  ])('%s at %d ms seeks to %d ms (steps of seconds, not of milliseconds)', (key, position, target) => {
-    const seeks: number[] = [];
-    render(<SeekBar duration={60_000} position={position} onChangeEnd={(ms) => seeks.push(ms)} />);
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Position' }), { key });
-    expect(seeks).toEqual([target]);
-  });
+    ['ArrowRight', 'ltr', 20_000, 25_000],
+    ['ArrowRight', 'rtl', 20_000, 15_000],
+    ['ArrowLeft', 'ltr', 3_000, 0],
+    ['PageUp', 'ltr', 50_000, 60_000],
+  ] as const)(
+    '%s (%s) at %d ms seeks to %d ms: steps of seconds, not of milliseconds',
+    (key, direction, position, target) => {
+      const seeks: number[] = [];
+      render(
+        <ThemeProvider theme={createTheme({ direction })}>
+          <SeekBar duration={60_000} position={position} onChangeEnd={(ms) => seeks.push(ms)} />
+        </ThemeProvider>,
+      );
+      fireEvent.keyDown(screen.getByRole('slider', { name: 'Position' }), { key });
+      expect(seeks).toEqual([target]);
+    },
+  );
 
   it.each([
     [245_000, 0, '00:00', '04:05'],

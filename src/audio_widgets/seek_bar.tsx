@@ -1,4 +1,5 @@
 import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { durationLabel } from './duration_label';
 
@@ -37,6 +38,8 @@ export function SeekBar({
   onChangeEnd: (positionMs: number) => void;
 }) {
   const [drag, setDrag] = useState<Drag | null>(null);
+  // Right to left, the slider runs from the right: the arrow keys swap their meaning.
+  const mirrored = useTheme().direction === 'rtl';
   const stale = drag !== null && drag.releasedAt !== null && drag.releasedAt !== position;
   useEffect(() => {
     if (stale) setDrag(null);
@@ -56,8 +59,9 @@ export function SeekBar({
         getAriaValueText={(v) => durationLabel(v)}
         onKeyDownCapture={(event) => {
           // The slider's own keys would move by its step of one millisecond: step by seconds.
-          const step = KEY_STEPS[event.key];
-          if (step === undefined || duration <= 0) return;
+          const horizontal = event.key === 'ArrowLeft' || event.key === 'ArrowRight';
+          const step = (KEY_STEPS[event.key] ?? Number.NaN) * (mirrored && horizontal ? -1 : 1);
+          if (Number.isNaN(step) || duration <= 0) return;
           event.preventDefault();
           event.stopPropagation();
           onChangeEnd(Math.round(Math.max(0, Math.min(duration, position + step))));
