@@ -237,6 +237,7 @@ test('pulling the page down reloads it', async ({ page, browserName }, testInfo)
   await touch('touchStart', 120);
   for (let y = 130; y <= 420; y += 20) await touch('touchMove', y);
   await expect(topPage(page).getByLabel('Pull down to reload')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/web-view-pull.png' });
   await touch('touchEnd', 420);
   await expect
     .poll(() =>
