@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/widgets/page_frame';
 import { useActivePlayer, usePlayerFields } from './active_player_scope';
@@ -22,19 +22,21 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
   const list = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
+    // A closed panel has no height to scroll in, so the first scroll waits for the first opening.
+    let scrolled = false;
     const apply = (value: number) => {
       const element = panel.current;
       if (!element) return;
       element.style.height = `${ease(value) * 100}%`;
       element.style.visibility = value === 0 ? 'hidden' : 'visible';
+      if (!scrolled && value > 0 && list.current) {
+        scrolled = true;
+        list.current.scrollTop = FIRST_SCROLL;
+      }
     };
     apply(animation.value);
     return animation.onValue(apply);
   }, [animation]);
-
-  useEffect(() => {
-    if (list.current) list.current.scrollTop = FIRST_SCROLL;
-  }, []);
 
   const tracks = isPlayerActive ? queue : cubit.state.inactiveQueue;
   const marked = isPlayerActive ? currentIndex : inactivePlayerIndex;
