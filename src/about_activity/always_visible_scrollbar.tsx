@@ -35,12 +35,15 @@ export function AlwaysVisibleScrollbar({
     };
     update();
     view.addEventListener('scroll', update, { passive: true });
-    const observer = new ResizeObserver(update);
-    observer.observe(view);
-    if (view.firstElementChild) observer.observe(view.firstElementChild);
+    // Without ResizeObserver (old WebViews) a change of window size still redraws the thumb.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(view);
+    if (view.firstElementChild) observer?.observe(view.firstElementChild);
+    if (!observer) window.addEventListener('resize', update);
     return () => {
       view.removeEventListener('scroll', update);
-      observer.disconnect();
+      observer?.disconnect();
+      window.removeEventListener('resize', update);
     };
   }, [scrollRef]);
 
