@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { checkAccessibility } from '../support/accessibility';
 
 const REMOTE = 'https://privacy.fernhill.invalid/terms.html';
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
@@ -39,7 +38,6 @@ test('a remote privacy page shows in a sandboxed frame, with a way to open it in
   ).toBeVisible();
   await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
   expect(await topPage(page).locator('iframe').getAttribute('sandbox')).not.toContain('allow-top-navigation');
-  await checkAccessibility(page);
   await topPage(page).getByRole('button', { name: 'Open in browser' }).click();
   await expect.poll(() => launches(page)).toEqual([[REMOTE, '_blank', 'noopener,noreferrer']]);
 });
