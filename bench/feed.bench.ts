@@ -1,11 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import { setDebugPrint } from '@/platform/debug_print';
 import { readPodcast } from '@/podcast_feed/read_podcast';
 import { scanXml, type XmlSink } from '@/podcast_feed/xml/xml_scanner';
+import { feedPeersDir, prepareFeedPeers } from './feed_peers_package.ts';
 import { generateFeed } from './generate_feed.ts';
 
 /*
@@ -30,7 +32,8 @@ process.env.PARTYTIME_LOG = 'silent';
 console.warn = () => {};
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-const require = createRequire(import.meta.url);
+prepareFeedPeers();
+const require = createRequire(join(feedPeersDir, 'package.json'));
 type Parse = (text: string) => unknown;
 const { parseFeed: partytime } = require('podcast-partytime') as { parseFeed: Parse };
 const RssParser = require('rss-parser') as new () => { parseString(text: string): Promise<unknown> };
