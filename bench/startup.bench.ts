@@ -297,6 +297,8 @@ async function filmstrip(browser: Browser, subject: Subject, film: Film): Promis
     });
     await page.goto(subject.origin + film.hash);
     await settle(page);
+    // Until the splash has gone: a page opened from the address comes after the first one.
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(300);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: { name: string; ts: number; args?: { snapshot?: string } }[];

@@ -1,5 +1,4 @@
 import './app.css';
-import './first_page_fonts';
 import { createRoot } from 'react-dom/client';
 import { configureAudioPlayback } from '@/audio_utilities/active_player/audio_playback_settings';
 import { GdprConsent } from '@/builder_base/services/ads/gdpr_consent';
