@@ -16,7 +16,8 @@ export function decodeBlurHash(hash: string, width: number, height: number): Uin
 
 function paint(canvas: HTMLCanvasElement | null, hash: string, width: number, height: number): void {
   const pixels = canvas && decodeBlurHash(hash, width, height);
-  const context = pixels && canvas.getContext('2d');
+  // A few pixels, written once: a plain memory canvas is made far quicker than a GPU-backed one.
+  const context = pixels && canvas.getContext('2d', { willReadFrequently: true, alpha: false });
   if (!context) return;
   const image = context.createImageData(width, height);
   image.data.set(pixels);

@@ -22,7 +22,8 @@ export function colorGridPixels(placeholder: AssetPlaceholder): Uint8ClampedArra
 
 function paint(canvas: HTMLCanvasElement | null, placeholder: AssetPlaceholder): void {
   const pixels = canvas && colorGridPixels(placeholder);
-  const context = pixels && canvas.getContext('2d');
+  // A few pixels, written once: a plain memory canvas is made far quicker than a GPU-backed one.
+  const context = pixels && canvas.getContext('2d', { willReadFrequently: true, alpha: false });
   if (!context) return;
   const image = context.createImageData(placeholder.width, placeholder.height);
   image.data.set(pixels);
