@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstPagePictures } from './scripts/first_page_pictures.ts';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
 import { APP_NAME, RELEASE_NAME } from './src/builder/config/app_identity.ts';
+import { IMAGES } from './src/builder/config/demo_content.ts';
 
 export default defineConfig(({ mode }) => ({
   // One page with its routes in the fragment: no fallback to index.html, so a missing file
@@ -14,6 +16,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     // Made from this build's settings: an unconfigured build allows no remote script.
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    firstPagePictures([IMAGES.dashboardBackground, IMAGES.pictureCard]),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
