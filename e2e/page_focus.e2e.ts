@@ -49,3 +49,58 @@ test('the invisible spacer title is hidden from assistive technology; the visibl
   await expect(titles.nth(1)).toHaveAttribute('aria-hidden', 'true');
   await expect(dashboard(page).getByRole('heading', { level: 2 })).toHaveCount(1);
 });
+
+/** The controls a run of Tab presses reaches that show no ring, shadow or focus ripple. */
+async function tabStopsWithoutRing(page: Page, presses: number): Promise<string[]> {
+  const unmarked = new Set<string>();
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    // A focus ripple is drawn a moment after the focus moves: wait for a mark, up to a second.
+    const marked = await page
+      .waitForFunction(
+        () => {
+          const element = document.activeElement as HTMLElement | null;
+          // A frame's own document draws the focus of what is inside it.
+          if (!element || element === document.body || element.tagName === 'IFRAME') return true;
+          const style = getComputedStyle(element);
+          // A card draws its ring as a layer over its picture.
+          const layer = getComputedStyle(element, '::after');
+          return (
+            (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0) ||
+            style.boxShadow !== 'none' ||
+            (layer.content !== 'none' && Number.parseFloat(layer.borderTopWidth) > 0) ||
+            element.querySelector('.MuiTouchRipple-ripplePulsate') !== null
+          );
+        },
+        null,
+        { timeout: 1000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    const stop = {
+      ring: marked,
+      name: await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return element?.getAttribute('aria-label') ?? element?.textContent?.trim().slice(0, 30) ?? '';
+      }),
+    };
+    if (!stop.ring) unmarked.add(stop.name);
+  }
+  return [...unmarked];
+}
+
+test.describe('a keyboard user sees where the focus is', () => {
+  for (const { start, label } of [
+    { start: '/', label: 'Dashboard page' },
+    { start: '/#/podcast_1706885315_5c5d3521a5', label: 'Podcast page' },
+  ]) {
+    test(`on the ${label}`, async ({ page }) => {
+      await page.goto(start);
+      await expect(topPage(page)).toHaveAttribute('aria-label', label);
+      if (label === 'Podcast page') await expect(topPage(page).locator('.podcast-row')).toHaveCount(6);
+      expect(await tabStopsWithoutRing(page, 10)).toEqual([]);
+    });
+  }
+});

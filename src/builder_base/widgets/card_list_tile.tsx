@@ -40,7 +40,14 @@ export function CardListTile({
       component="div"
       className="card-list-tile"
       onClick={onTap}
-      sx={{ display: 'block', width: '100%', height: CARD_LIST_TILE_HEIGHT, textAlign: 'start' }}
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: CARD_LIST_TILE_HEIGHT,
+        textAlign: 'start',
+        // The button base draws no ring of its own; a keyboard user must see which row is focused.
+        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
+      }}
     >
       <Card
         elevation={5}
