@@ -16,11 +16,12 @@ const dialogOnTop = (page: Page) =>
 test.use({ storageState: startState({ testAds: { interstitial: 'noFill' } }) });
 
 for (const { route, label } of [
+  { route: '/', label: 'Dashboard page' },
   { route: '/podcast_1706885315_5c5d3521a5', label: 'Podcast page' },
   { route: '/custompage_1655144537_195aa81d1d', label: 'Web view page' },
   { route: '/about', label: 'About page' },
 ]) {
-  test(`a first start on ${route} asks for consent over the page, then leaves it usable; back leads home`, async ({
+  test(`a first start on ${route} asks for consent over the page, then leaves it usable with the focus on it; back leads home`, async ({
     page,
   }) => {
     await page.goto(`/#${route}`);
@@ -29,12 +30,21 @@ for (const { route, label } of [
     expect(await dialogOnTop(page)).toBe(true);
     await checkAccessibility(page);
 
-    await consent(page).getByRole('button', { name: 'Reject' }).click();
+    // Answered from the keyboard, the focus goes on to the page rather than to nothing.
+    await consent(page).getByRole('button', { name: 'Reject' }).focus();
+    await page.keyboard.press('Enter');
     await expect(consent(page)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        topPage(page).evaluate(
+          (top) => top.contains(document.activeElement) && document.activeElement?.tagName,
+        ),
+      )
+      .toMatch(/^H[12]$/);
     await expect(topPage(page)).toHaveAttribute('aria-label', label);
     await expect(topPage(page).locator('header')).toBeVisible();
 
-    await page.goBack();
+    if (label !== 'Dashboard page') await page.goBack();
     await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
     // The answer is kept: a second start asks nothing.
     await page.reload();

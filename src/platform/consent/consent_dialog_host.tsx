@@ -15,6 +15,27 @@ const consentTheme = createTheme({
 });
 
 /**
+ * The question opens before anything has the focus, so the dialog hands it back to nobody: give it
+ * to the heading of the page the answer uncovers, as opening that page would have.
+ */
+function focusTopPageHeading() {
+  if (
+    document.activeElement !== null &&
+    document.activeElement !== document.body &&
+    !document.activeElement.closest('[role="dialog"]')
+  )
+    return;
+  const pages = document.querySelectorAll('.nav-layer:not([hidden])');
+  const top = pages[pages.length - 1];
+  const heading =
+    top?.querySelector<HTMLElement>('[data-page-heading]') ??
+    top?.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+/**
  * Draws the fallback consent question while one is open. It cannot be dismissed without an
  * answer: the ads wait for it.
  */
@@ -36,7 +57,14 @@ export function ConsentDialogHost({
   );
   return (
     <ThemeProvider theme={consentTheme}>
-      <Dialog open={question !== null} aria-labelledby="consent-title" aria-describedby="consent-text">
+      <Dialog
+        open={question !== null}
+        aria-labelledby="consent-title"
+        aria-describedby="consent-text"
+        // Handing the focus back would give it to <body>, after the page heading had it.
+        disableRestoreFocus
+        slotProps={{ transition: { onExited: focusTopPageHeading } }}
+      >
         <DialogTitle id="consent-title">Ads and your data</DialogTitle>
         <DialogContent>
           <DialogContentText id="consent-text">
