@@ -255,6 +255,8 @@ test('a track whose file is missing or is not audio: the message bar says so and
   await top.getByRole('button', { name: 'Hide playlist' }).click();
   await expect(titleLine(page)).toHaveText('Willow Pond at Dawn');
   await expect(bar).toHaveText('An error has occurred while trying to play audio tack');
+  // Nothing plays, so the button offers Play rather than a ring that spins for good.
+  await expect(top.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await top.getByRole('button', { name: 'Next track' }).click();
   await expect(titleLine(page)).toHaveText('Cedar Trail at Dawn');
   await expect.poll(async () => (await playing(page))?.src ?? '').toContain('file_1727387083353.mp3');

@@ -4,6 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player/active_player_cubit';
 import type { ActivePlayerStateChanges } from '@/audio_utilities/active_player/active_player_state';
+import { trackErrorState } from '@/audio_utilities/handlers/player_audio_handler';
 import { AudioPlayerType } from '@/audio_utilities/models/audio_player_type';
 import { TrackInfo } from '@/audio_utilities/models/track_info';
 import { AppThemeProvider } from '@/builder_base/widgets/page_frame';
@@ -12,6 +13,7 @@ import { activePlayerRig } from '@/test/active_player_rig';
 import { assetTrack, assetTracks } from '@/test/audio_handler_support';
 import { demoAppModel } from '@/test/page_chrome_harness';
 import { ActivePlayerScope } from './active_player_scope';
+import { AudioPlayPauseButton } from './audio_play_pause_button';
 import { AudioPlaylistWidget } from './audio_playlist_widget';
 import { AudioTimeline } from './audio_timeline';
 import { CoverImage } from './cover_image';
@@ -156,6 +158,38 @@ describe('what each control redraws for', () => {
     const before = renders;
     cubit.set({ speed: 2 });
     expect(renders > before).toBe(redraws);
+  });
+});
+
+describe('AudioPlayPauseButton', () => {
+  it.each<[string, ActivePlayerStateChanges, string, boolean]>([
+    ['playing', { playing: true, processingState: 'ready' }, 'Pause', false],
+    ['loading', { playing: true, processingState: 'loading' }, 'Pause', true],
+    ['starting', { playing: true, processingState: 'idle' }, 'Pause', true],
+    [
+      'stalled on a failed track',
+      {
+        playing: true,
+        processingState: 'idle',
+        errorState: trackErrorState,
+        activePlayerStatus: 'imageError',
+      },
+      'Play',
+      false,
+    ],
+    ['paused', { playing: false, processingState: 'ready' }, 'Play', false],
+  ])('%s', (_, changes, label, spinning) => {
+    const cubit = stub();
+    cubit.set({ isPlayerActive: true, currentMediaItem: assetTrack(1), ...changes });
+    let played = 0;
+    render(inScope(cubit, <AudioPlayPauseButton onPlay={() => void played++} />));
+    const button = screen.getByRole('button');
+    expect(button.getAttribute('aria-label')).toBe(label);
+    expect(button.querySelector('.MuiCircularProgress-indeterminate') !== null).toBe(spinning);
+    if (label === 'Play') {
+      fireEvent.click(button);
+      expect(played).toBe(1);
+    }
   });
 });
 
