@@ -13,7 +13,12 @@ import { WebAdsSdk } from './web_ads_sdk';
 const plugin = vi.hoisted(() => {
   type Listener = (payload?: unknown) => void;
   const listeners = new Map<string, Set<Listener>>();
-  const state = { fill: true, showFails: false, banners: [] as string[] };
+  const state = {
+    fill: true,
+    showFails: false,
+    banners: [] as string[],
+    requests: [] as { adId: string; npa?: boolean }[],
+  };
   const emit = (event: string, payload?: unknown) => {
     for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
   };
@@ -26,8 +31,9 @@ const plugin = vi.hoisted(() => {
       listeners.set(event, set);
       return { remove: async () => void set.delete(listener) };
     },
-    showBanner: async ({ adId }: { adId: string }) => {
+    showBanner: async ({ adId, npa }: { adId: string; npa?: boolean }) => {
       state.banners.push(adId);
+      state.requests.push({ adId, npa });
       later(() => {
         if (!state.fill) {
           emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
@@ -40,7 +46,8 @@ const plugin = vi.hoisted(() => {
     removeBanner: async () => {
       state.banners.push('removed');
     },
-    prepareInterstitial: async ({ adId }: { adId: string }) => {
+    prepareInterstitial: async ({ adId, npa }: { adId: string; npa?: boolean }) => {
+      state.requests.push({ adId, npa });
       if (!state.fill) throw { code: 3, message: 'No fill' };
       return { adUnitId: adId };
     },
@@ -224,6 +231,28 @@ describe('the Android plugin whose start never completes', () => {
     ).resolves.toBeUndefined();
     expect(start).toHaveBeenLastCalledWith(
       expect.objectContaining({ maxAdContentRating: 'Teen', tagForChildDirectedTreatment: false }),
+    );
+  });
+});
+
+describe('the Android plugin after our consent dialog', () => {
+  it.each([
+    ['turned personalised ads down', async () => true, true],
+    ['accepted them', async () => false, false],
+    ['cannot be read', async () => Promise.reject(new Error('storage')), false],
+  ])('asks for ads that are not personalised only when the user %s', async (_, rejected, npa) => {
+    plugin.state.fill = true;
+    plugin.state.requests = [];
+    const sdk = new NativeAdsSdk(rejected);
+    sdk.createBanner('banner', { width: 320, height: 50 }, recordingListener([])).load();
+    sdk.loadInterstitial('interstitial', { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    await settle();
+    expect(plugin.state.requests).toHaveLength(2);
+    expect(plugin.state.requests).toEqual(
+      expect.arrayContaining([
+        { adId: 'interstitial', npa },
+        { adId: 'banner', npa },
+      ]),
     );
   });
 });

@@ -48,6 +48,17 @@ export class NativeAdsSdk implements AdsSdk {
   /** Live banners in creation order; the newest one owns the native view. */
   private readonly banners: NativeBannerAd[] = [];
 
+  /**
+   * `adsNotPersonalised` answers whether the user turned personalised ads down in our own consent
+   * dialog (used where the ad network offers no form); requests then ask for ads that are not.
+   */
+  constructor(private readonly adsNotPersonalised: () => Promise<boolean> = () => Promise.resolve(false)) {}
+
+  /** @internal Whether a request asks for ads that are not personalised; unknown counts as no. */
+  nonPersonalised(): Promise<boolean> {
+    return this.adsNotPersonalised().catch(() => false);
+  }
+
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     await AdMob.initialize();
     // The plugin does not pass the adapters' statuses on.
@@ -77,10 +88,12 @@ export class NativeAdsSdk implements AdsSdk {
   }
 
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-    AdMob.prepareInterstitial({ adId: adUnitId }).then(
-      () => callbacks.onAdLoaded(new NativeInterstitialAd(adUnitId)),
-      (error: unknown) => callbacks.onAdFailedToLoad(asAdError(error)),
-    );
+    this.nonPersonalised()
+      .then((npa) => AdMob.prepareInterstitial({ adId: adUnitId, npa }))
+      .then(
+        () => callbacks.onAdLoaded(new NativeInterstitialAd(adUnitId)),
+        (error: unknown) => callbacks.onAdFailedToLoad(asAdError(error)),
+      );
   }
 
   /** @internal */
@@ -127,11 +140,13 @@ class NativeBannerAd implements BannerAd {
 
   /** Shows this ad in the native view; events of the view now belong to it. */
   showNative(): void {
-    void this.listen().then(() => {
+    void this.listen().then(async () => {
+      const npa = await this.sdk.nonPersonalised();
       // Disposed, or covered by a newer strip, while the listeners were being added.
       if (this.disposed || !this.sdk.isOwner(this)) return;
       return AdMob.showBanner({
         adId: this.adUnitId,
+        npa,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: BANNER_MARGIN,
