@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { FOREST_TRACKS, IMAGES, PIANO_TRACKS } from '../src/builder/config/demo_content.ts';
 import { coverFile, DEMO_AUDIO } from './audio/demo_tracks.ts';
+import { random } from './audio/random.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_BYTES = 58 * 1024;
@@ -42,17 +43,6 @@ const C = {
 
 // ---------------------------------------------------------------------------------------------
 // Drawing helpers
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const f = (n: number) => Number(n.toFixed(1));
 

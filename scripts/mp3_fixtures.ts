@@ -51,7 +51,8 @@ const latin1 = (text: string): Uint8Array =>
     return code;
   });
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
+/** The parts one after the other, in one array. */
+export function concat(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const part of parts) {

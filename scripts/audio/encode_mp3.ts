@@ -3,7 +3,7 @@
  * behind an ID3v2.3 tag with title, artist, album, track number and an optional front cover.
  */
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { type Id3Picture, id3v2Tag } from '../mp3_fixtures.ts';
+import { concat, type Id3Picture, id3v2Tag } from '../mp3_fixtures.ts';
 import { SAMPLE_RATE, toInt16 } from './dsp.ts';
 import type { Random } from './random.ts';
 
@@ -28,7 +28,7 @@ export function encodeMp3(pcm: Float32Array, rnd: Random, bitRate = BIT_RATE): U
     chunks.push(encoder.encodeBuffer(ints.subarray(at, at + block)));
   }
   chunks.push(encoder.flush());
-  return join(chunks);
+  return concat(chunks);
 }
 
 export function taggedMp3(audio: Uint8Array, tags: Mp3Tags): Uint8Array {
@@ -43,15 +43,5 @@ export function taggedMp3(audio: Uint8Array, tags: Mp3Tags): Uint8Array {
     pictures,
     padding: 256,
   });
-  return join([tag, audio]);
-}
-
-function join(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return concat([tag, audio]);
 }
