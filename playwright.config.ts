@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { startState } from './e2e/support/start_state';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH (Debian's /usr/bin/chromium). */
 function findChromium(): string {
@@ -28,21 +29,9 @@ const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5174);
 /**
  * Journeys start as a returning user: consent answered, and the browser's test interstitials
  * told not to fill, so no full-screen ad stands in a journey's way. The ads journeys start from
- * a clean state instead (`test.use({ storageState: EMPTY_STATE })`).
+ * a clean state instead (`test.use({ storageState: startState({}) })`).
  */
-const answeredConsent = {
-  cookies: [],
-  origins: [
-    {
-      origin: `http://127.0.0.1:${APP_PORT}`,
-      localStorage: [
-        { name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' },
-        { name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' },
-        { name: 'fernhill.testAds', value: '{"interstitial":"noFill"}' },
-      ],
-    },
-  ],
-};
+const answeredConsent = startState({ consent: true, testAds: { interstitial: 'noFill' } });
 
 export default defineConfig({
   testDir: 'e2e',

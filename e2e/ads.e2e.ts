@@ -1,28 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ReportServer } from '@/test/report_server';
 import { checkAccessibility } from './support/accessibility';
+import { startState } from './support/start_state';
 
 const REPORTER_HOST = 'https://reports.fernhill.invalid';
 const DEMO_KEY = '5e1f0c7a';
 const DEMO_ID = '3f6c2a9e-8b1d-4e57-a0c4-5d9b7e21f630';
-const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4173}`;
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
 const dashboard = (page: Page) => page.locator('section[aria-label="Dashboard page"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const strip = (page: Page) => topPage(page).getByTestId('bottom-banner');
-
-/** Local storage the app starts with: a consent answer, and how the test ads behave. */
-function startState(entries: { consent?: boolean; testAds?: object }) {
-  const localStorage: { name: string; value: string }[] = [];
-  if (entries.consent) {
-    localStorage.push({ name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' });
-    localStorage.push({ name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' });
-  }
-  if (entries.testAds)
-    localStorage.push({ name: 'fernhill.testAds', value: JSON.stringify(entries.testAds) });
-  return { cookies: [], origins: [{ origin: APP_ORIGIN, localStorage }] };
-}
 
 async function openCard(page: Page, name: string): Promise<void> {
   await dashboard(page).getByRole('button', { name }).click();

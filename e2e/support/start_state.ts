@@ -1,3 +1,5 @@
+import type { WebAdsBehaviour } from '@/platform/ads_sdk/web_ads_behaviour';
+
 /** The origin journeys run against (the app project's base address). */
 export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4173}`;
 
@@ -6,10 +8,7 @@ export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4173}`
  * answered, and how the browser's test ads behave ("noFill" keeps interstitials out of a journey
  * that is not about them).
  */
-export function startState(entries: {
-  consent?: boolean;
-  testAds?: { banner?: 'fill' | 'noFill'; interstitial?: 'fill' | 'noFill' | 'failToShow' };
-}) {
+export function startState(entries: { consent?: boolean; testAds?: Partial<WebAdsBehaviour> }) {
   const localStorage: { name: string; value: string }[] = [];
   if (entries.consent) {
     localStorage.push({ name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' });
