@@ -117,8 +117,10 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
   /** Sets the playlist on the engine and loads it. */
   protected abstract loadPlaylist(): Promise<void>;
 
-  /** An error the engine reported while playing. */
-  protected abstract onTrackError(error: unknown): Promise<void>;
+  /** An error the engine reported while playing: reported once until a track plays again. */
+  protected async onTrackError(_error: unknown): Promise<void> {
+    this.reportTrackError();
+  }
 
   /**
    * Reports a track that could not be played, once until a track plays again (so a run of

@@ -32,11 +32,6 @@ export class PodcastAudioHandler extends PlayerAudioHandler {
     }
   }
 
-  /** Reported once until an episode plays again. */
-  protected override async onTrackError(_error: unknown): Promise<void> {
-    this.reportTrackError();
-  }
-
   override async stop(): Promise<void> {
     this.globalPlayerCubit.setActivePlayer(stoppedPlayerId);
     await this.player.stop();

@@ -9,10 +9,6 @@ export class RegularAudioHandler extends PlayerAudioHandler {
     return this.loadPlaylistWithRetries();
   }
 
-  protected override async onTrackError(_error: unknown): Promise<void> {
-    this.reportTrackError();
-  }
-
   override async stop(): Promise<void> {
     this.globalPlayerCubit.setActivePlayer(stoppedPlayerId);
     if (this.player.playing) await this.player.pause();

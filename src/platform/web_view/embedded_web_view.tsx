@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FrameWebView } from './frame_web_view';
 import { attachPullGesture, PULL_THRESHOLD } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
@@ -40,10 +40,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [progress, setProgress] = useState(0);
   const [pull, setPull] = useState(0);
   const refresh = pullToRefreshController ?? noRefresh;
-  const refreshing = useSyncExternalStore(
-    (onChange) => refresh.subscribe(onChange),
-    () => refresh.isRefreshing,
-  );
+  // One subscription per controller: the view redraws on every move of a pull.
+  const subscribe = useCallback((onChange: () => void) => refresh.subscribe(onChange), [refresh]);
+  const refreshing = useSyncExternalStore(subscribe, () => refresh.isRefreshing);
 
   // Created once per mounted view, like a platform view; the first content is fixed then.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view must not be recreated
