@@ -52,10 +52,7 @@ export function WebViewWidget({
           pullToRefreshController={cubit.pullToRefreshController}
           onWebViewCreated={(controller) => cubit.setController(controller)}
           onLoadStop={() => cubit.refreshed()}
-          onLoadError={(failed) => {
-            if (!failed.includes(internalErrorPage)) void cubit.controller?.loadFile(internalErrorPage);
-            cubit.refreshed();
-          }}
+          onLoadError={(failed) => cubit.loadFailed(failed, internalErrorPage)}
           onProgressChanged={(progress) => cubit.progressChanged(progress)}
         />
         {loading && (

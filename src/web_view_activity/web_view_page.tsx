@@ -92,11 +92,7 @@ function WebViewBody({ model }: { model: WebViewModel }) {
       pullToRefreshController={cubit.pullToRefreshController}
       onWebViewCreated={(controller) => cubit.setController(controller)}
       onLoadStop={() => cubit.refreshed()}
-      onLoadError={(url) => {
-        // The error page itself missing must not load it again and again.
-        if (!url.includes(webViewErrorPageName)) void cubit.controller?.loadFile(webViewErrorPage);
-        cubit.refreshed();
-      }}
+      onLoadError={(url) => cubit.loadFailed(url, webViewErrorPage, webViewErrorPageName)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       shouldOverrideUrlLoading={decide}
     />

@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
+import { focusPageHeading } from '@/platform/navigator/navigator_view';
 import type { StoredFallbackConsentDialog } from './fallback_consent_dialog';
 
 /** The question is asked in plain, high-contrast colours whatever the app's theme is. */
@@ -27,12 +28,7 @@ function focusTopPageHeading() {
     return;
   const pages = document.querySelectorAll('.nav-layer:not([hidden])');
   const top = pages[pages.length - 1];
-  const heading =
-    top?.querySelector<HTMLElement>('[data-page-heading]') ??
-    top?.querySelector<HTMLElement>('h1, h2, [role="heading"]');
-  if (!heading) return;
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus({ preventScroll: true });
+  if (top) focusPageHeading(top);
 }
 
 /**

@@ -95,12 +95,18 @@ function Layer({ entry, hidden, inert, navigator }: LayerProps) {
   );
 }
 
-/** The heading a newly opened page is announced by: the element marked as the page heading, else the first heading. */
-function pageHeading(layer: Element): HTMLElement | null {
-  return (
+/**
+ * Focuses the heading a page is announced by (the element marked as the page heading, else its
+ * first heading); false while the page has none yet.
+ */
+export function focusPageHeading(layer: Element): boolean {
+  const heading =
     layer.querySelector<HTMLElement>('[data-page-heading]') ??
-    layer.querySelector<HTMLElement>('h1, h2, [role="heading"]')
-  );
+    layer.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+  return true;
 }
 
 /**
@@ -142,17 +148,10 @@ function usePageFocus(entries: readonly NavEntry[], stack: RefObject<HTMLDivElem
       back.focus({ preventScroll: true });
       return;
     }
-    const focusHeading = () => {
-      const heading = pageHeading(layer);
-      if (!heading) return false;
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      heading.focus({ preventScroll: true });
-      return true;
-    };
-    if (focusHeading()) return;
+    if (focusPageHeading(layer)) return;
     // The page is still loading its code: focus its heading as soon as it is drawn.
     const observer = new MutationObserver(() => {
-      if (focusHeading()) observer.disconnect();
+      if (focusPageHeading(layer)) observer.disconnect();
     });
     observer.observe(layer, { childList: true, subtree: true });
     return () => observer.disconnect();
