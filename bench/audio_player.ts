@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { median, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = 4192;
@@ -27,20 +28,6 @@ const APP = `http://127.0.0.1:${PORT}`;
 const FOREST = '/audioplayer_1655144136_549bc824f2';
 const RUNS = 5;
 const CHANGES = 10;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
 
 interface Probe {
   /** Audio-clock seconds of each crossing of the threshold, with its direction. */

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
+import { waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = 4183;
@@ -86,18 +87,6 @@ function firstFrameLayouts(events: TraceEvent[] & { dur?: number }[]): number {
   const paint = onMain.find((e) => e.name === 'Paint' && e.ts > boot.ts + (boot.dur ?? 0));
   const end = paint?.ts ?? Number.POSITIVE_INFINITY;
   return onMain.filter((e) => e.name === 'Layout' && e.ts >= boot.ts && e.ts <= end).length;
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(ORIGIN)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the preview server did not start');
 }
 
 async function oneRun(browser: Browser): Promise<Run> {
@@ -214,7 +203,7 @@ const server: ChildProcess = spawn(
   { cwd: root, stdio: 'ignore' },
 );
 try {
-  await waitForServer();
+  await waitFor(ORIGIN);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const runs: Run[] = [];
   try {

@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { generateFeed } from './generate_feed.ts';
+import { median, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_PORT = 4187;
@@ -42,8 +43,6 @@ const RETURNING_USER = {
     },
   ],
 };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The generated feed, playable: the app's own demo audio, no pictures from elsewhere. */
 function feedOf(items: number): string {
@@ -75,18 +74,6 @@ const makeFeedServer = () =>
     });
     response.end(served);
   });
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
 
 interface PageRun {
   readonly firstRowMs: number;

@@ -16,13 +16,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { median, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4212);
 const APP = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Taps the Trail Guide card and resolves with the milliseconds until its page is drawn. */
 function tapToDrawn(page: Page): Promise<number> {
@@ -125,14 +124,7 @@ export async function runWebPageBenchmark(): Promise<void> {
     { cwd: root, stdio: 'ignore' },
   );
   try {
-    for (let i = 0; ; i++) {
-      try {
-        if ((await fetch(APP)).ok) break;
-      } catch {
-        if (i > 100) throw new Error('the preview server did not start');
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await waitFor(APP);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
