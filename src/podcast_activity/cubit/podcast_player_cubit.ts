@@ -7,7 +7,7 @@ import type { TrackInfo } from '@/audio_utilities/models/track_info';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { debugPrint } from '@/platform/debug_print';
 import { ConnectionFailure, ConnectionTimeout } from '@/platform/http/http_errors';
-import { type AppBackgroundSource, appBackground } from '@/platform/lifecycle/app_background';
+import { type AppBackgroundSource, appBackground } from '@/platform/app_lifecycle/app_background';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import { PodcastPlayerRepository } from '@/podcast_activity/repositories/podcast_player_repository';
