@@ -1,18 +1,6 @@
-import { test as base, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { AudioHarness, HarnessState } from './audio_engine_harness';
-
-// Headless Chromium refuses to start audio without a user gesture unless told otherwise.
-const test = base.extend<object, object>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), '--autoplay-policy=no-user-gesture-required'],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+import { test } from './autoplay_test';
 
 declare global {
   interface Window {

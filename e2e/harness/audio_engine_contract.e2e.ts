@@ -1,20 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { ENGINE_CONTRACT } from '@/platform/audio_engine/audio_engine_contract.test_support';
 import type { EngineContractHarness } from './audio_engine_contract_harness';
+import { test } from './autoplay_test';
 
 // The same cases run against the fake engine under Vitest (audio_engine_contract.test.ts).
-
-const test = base.extend<object, object>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), '--autoplay-policy=no-user-gesture-required'],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
 
 declare global {
   interface Window {
