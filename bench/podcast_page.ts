@@ -1,11 +1,13 @@
 /**
  * The podcast page with a feed of 5,000 episodes against one of 50, in headless Chromium on a
  * production build whose first podcast reads `VITE_PODCAST_1_FEED_URL` from a local server:
- * `npm run bench:podcast` (Chromium from CHROMIUM_PATH or /usr/bin/chromium). At
+ * `npm run bench:podcast` (Chromium from CHROMIUM_PATH or /usr/bin/chromium; ports BENCH_PORT
+ * and the next, 4187 by default). At
  * 412 × 915, runs interleaved, medians reported:
  *
- * - time from the tap on the dashboard card to the first episode row drawn;
- * - main-thread tasks over 50 ms from the tap until a second after that row, and while every
+ * - time from the tap on the dashboard card to the first episode row drawn, and to the list
+ *   holding every episode;
+ * - main-thread tasks over 50 ms from the tap until a second after the whole list, and while every
  *   row is scrolled past, one screen per frame;
  * - JavaScript heap of the page after a collection, with the list loaded;
  * - the notes of an episode with 100 timestamps: time from the tap on its row to its notes in
@@ -21,13 +23,16 @@ import { generateFeed } from './generate_feed.ts';
 import { median, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const APP_PORT = 4187;
-const FEED_PORT = 4188;
+// BENCH_PORT: the app's port, the feed's is the next one (several checkouts share a machine).
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4187);
+const FEED_PORT = APP_PORT + 1;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const RUNS = 3;
 const SIZES = [50, 5000] as const;
 /** Pixels per frame: 18,000 a second, a hard fling. */
 const SCROLL_STEP = 300;
+/** The page's fixed row height. */
+const ROW_HEIGHT = 108;
 
 /** A returning user: consent answered, test interstitials that never fill. */
 const RETURNING_USER = {
@@ -77,6 +82,7 @@ const makeFeedServer = () =>
 
 interface PageRun {
   readonly firstRowMs: number;
+  readonly allRowsMs: number;
   readonly loadLongTasks: number[];
   readonly scrollLongTasks: number[];
   readonly scrollFrames: number;
@@ -112,29 +118,38 @@ async function pageRun(browser: Browser, items: number): Promise<PageRun> {
   });
   const page = await context.newPage();
   await openDashboard(page);
-  // The first row's frame: the next paint after the row is in the page.
-  const firstRow = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
+  // The first row's frame (the next paint after the row is in the page), and the frame in
+  // which the list holds every episode (its scroll height covers them all).
+  const shown = page.evaluate(
+    (rowsHeight) =>
+      new Promise<{ firstRowMs: number; allRowsMs: number }>((resolve) => {
         const start = { at: 0 };
+        let firstRowMs = 0;
         document.addEventListener('click', () => (start.at = performance.now()), {
           capture: true,
           once: true,
         });
         const look = () => {
-          if (start.at > 0 && document.querySelector('.podcast-row') !== null) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start.at)));
+          const list = document.querySelector('.nav-page:not([hidden]) .podcast-episode-list');
+          if (start.at > 0 && firstRowMs === 0 && document.querySelector('.podcast-row') !== null) {
+            firstRowMs = -1;
+            requestAnimationFrame(() => setTimeout(() => (firstRowMs = performance.now() - start.at)));
+          }
+          if (firstRowMs > 0 && list !== null && list.scrollHeight >= rowsHeight) {
+            requestAnimationFrame(() =>
+              setTimeout(() => resolve({ firstRowMs, allRowsMs: performance.now() - start.at })),
+            );
           } else requestAnimationFrame(look);
         };
         look();
       }),
+    items * ROW_HEIGHT,
   );
   await page
     .locator('section[aria-label="Dashboard page"]')
     .getByRole('button', { name: 'Nature Notes' })
     .click();
-  const firstRowMs = await firstRow;
-  firstRow.catch(() => undefined);
+  const { firstRowMs, allRowsMs } = await shown;
   await page.waitForTimeout(1000);
   const loadLongTasks = await takeLongTasks(page);
 
@@ -159,7 +174,14 @@ async function pageRun(browser: Browser, items: number): Promise<PageRun> {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
-  return { firstRowMs, loadLongTasks, scrollLongTasks, scrollFrames, heapMb: heap.usedSize / 1024 / 1024 };
+  return {
+    firstRowMs,
+    allRowsMs,
+    loadLongTasks,
+    scrollLongTasks,
+    scrollFrames,
+    heapMb: heap.usedSize / 1024 / 1024,
+  };
 }
 
 /** Tap on row `index` of the 50-episode feed to its notes' links in the page. */
@@ -243,9 +265,9 @@ export async function runPodcastPageBenchmark(): Promise<void> {
       const print = (line: string) => process.stdout.write(`${line}\n`);
       print(`\nPodcast page, ${RUNS} interleaved runs, medians; Chromium, 412 × 915, production build\n`);
       print(
-        '| episodes | tap → first row ms | long tasks while loading | long tasks while scrolling | scroll frames | heap MB |',
+        '| episodes | tap → first row ms | tap → all rows ms | long tasks while loading | long tasks while scrolling | scroll frames | heap MB |',
       );
-      print('| --- | --- | --- | --- | --- | --- |');
+      print('| --- | --- | --- | --- | --- | --- | --- |');
       for (const items of SIZES) {
         const r = runs[items];
         const tasks = (list: number[][]) => {
@@ -255,7 +277,7 @@ export async function runPodcastPageBenchmark(): Promise<void> {
             : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
         };
         print(
-          `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
+          `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${median(r.map((x) => x.allRowsMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
         );
       }
       const ratio = median(runs[5000].map((x) => x.firstRowMs)) / median(runs[50].map((x) => x.firstRowMs));

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
 
@@ -192,26 +194,110 @@ test.describe('feeds that go wrong', () => {
   });
 });
 
-test('a feed of 5,000 episodes opens and scrolls', async ({ page }) => {
+/** A feed of 5,000 episodes (about 1.3 MB), playable with the demo's audio. */
+function feedOf5000(): string {
   const items = Array.from(
     { length: 5000 },
     (_, i) =>
       `<item><title>Episode ${i + 1}</title><description>&lt;p&gt;Summary of episode ${i + 1}&lt;/p&gt;</description><pubDate>Mon, 30 Nov 2026 07:00:00 +0000</pubDate><enclosure url="audio/nature_notes_06.mp3" type="audio/mpeg"/></item>`,
   ).join('');
-  const feed = `<?xml version="1.0"?><rss><channel><title>Big</title>${items}</channel></rss>`;
-  await page.route(NATURE_NOTES_FEED, (route) =>
-    route.fulfill({ body: feed, contentType: 'application/rss+xml' }),
-  );
-  await openPodcast(page, NATURE_NOTES);
-  await expect(rows(page).first()).toContainText('Episode 1');
-  // Only the rows on screen and a few around them are drawn.
-  expect(await rows(page).count()).toBeLessThan(30);
-  const list = topPage(page).locator('.podcast-episode-list');
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
+  return `<?xml version="1.0"?><rss><channel><title>Big</title>${items}</channel></rss>`;
+}
+
+/**
+ * A server that sends the first `held` bytes of `body` at once and the rest only once told
+ * (`release`), or drops the connection there (`drop`): a long download caught in the middle.
+ */
+async function heldFeedServer(body: string, held: number) {
+  const bytes = Buffer.from(body);
+  let goOn: (rest: boolean) => void = () => undefined;
+  const next = new Promise<boolean>((resolve) => {
+    goOn = resolve;
   });
-  await expect(topPage(page).getByText('Episode 5000', { exact: true })).toBeVisible();
-  await expect(topPage(page).getByText('Summary of episode 5000')).toBeVisible();
+  const server = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'application/rss+xml', 'cache-control': 'no-store' });
+    response.write(bytes.subarray(0, held));
+    void next.then((rest) => (rest ? response.end(bytes.subarray(held)) : response.destroy()));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/feed.xml`,
+    release: () => goOn(true),
+    drop: () => goOn(false),
+    close: () => {
+      goOn(false);
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+test('a feed of 5,000 episodes shows its first rows while it downloads, then scrolls to the last', async ({
+  page,
+}) => {
+  const held = await heldFeedServer(feedOf5000(), 400_000);
+  try {
+    // The app asks its own address; the answer comes, piece by piece, from the held server.
+    await page.route(NATURE_NOTES_FEED, (route) => route.continue({ url: held.url }));
+    await openPodcast(page, NATURE_NOTES);
+    await expect(rows(page).first()).toContainText('Episode 1');
+    await expect(topPage(page).locator('.podcast-title')).toHaveText('Big');
+    await page.screenshot({ path: 'e2e/screenshots/podcast-preview.png' });
+    // Only the rows on screen and a few around them are drawn.
+    expect(await rows(page).count()).toBeLessThan(30);
+
+    // An episode tapped now plays from the whole list once it is there.
+    await rows(page).nth(1).click();
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading episode' })).toBeVisible();
+    held.release();
+    await expect(topPage(page).locator('.title-artist-title')).toHaveText('Episode 2');
+    await topPage(page).getByRole('button', { name: 'Show playlist' }).click();
+    const queue = topPage(page).getByRole('list', { name: 'Episodes queue' });
+    await expect(queue.getByRole('button').last()).toContainText('Episode 5000', { timeout: 10_000 });
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+
+    const list = topPage(page).locator('.podcast-episode-list');
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(topPage(page).getByText('Episode 5000', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('Summary of episode 5000')).toBeVisible();
+    await checkAccessibility(page);
+  } finally {
+    await held.close();
+  }
+});
+
+test('a feed that breaks off after its first rows ends in the network error, and retry loads it', async ({
+  page,
+}) => {
+  const feed = feedOf5000();
+  const broken = await heldFeedServer(feed, 400_000);
+  try {
+    let calls = 0;
+    await page.route(NATURE_NOTES_FEED, (route) => {
+      calls++;
+      return calls === 1
+        ? route.continue({ url: broken.url })
+        : route.fulfill({ body: feed, contentType: 'application/rss+xml' });
+    });
+    await openPodcast(page, NATURE_NOTES);
+    await expect(rows(page).first()).toContainText('Episode 1');
+    broken.drop();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Network error');
+    await expect(dialog).toContainText('Failed to download podcast.');
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    const list = topPage(page).locator('.podcast-episode-list');
+    await expect(rows(page).first()).toContainText('Episode 1');
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(topPage(page).getByText('Episode 5000', { exact: true })).toBeVisible();
+  } finally {
+    await broken.close();
+  }
 });
 
 test('Garden Hour opens with its own cover, a sixth of the height, a third when wider than tall', async ({

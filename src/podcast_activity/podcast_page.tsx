@@ -16,16 +16,18 @@ function PodcastPageBody({ model }: { model: PodcastModel }) {
   const globalPlayerCubit = useProvided(GlobalAudioPlayerScope);
   // Not read here: the player state holder is made when the first episode is opened.
   const playerSlot = useContext(PodcastPlayerScope.context);
+  const podcastCubit = useProvided(PodcastCubitScope);
   return (
     <PodcastBody
       model={model}
-      onOpenEpisode={(podcast, index) => {
+      onOpenEpisode={(podcast, index, preview) => {
         if (playerSlot === null) throw new Error('PodcastPlayerCubit is not provided');
         const cubit = playerSlot.get();
         void navigator.push(() => (
           <PodcastPlayerRoute
             model={model}
             podcast={podcast}
+            wholePodcast={preview ? podcastCubit.loadedPodcast() : undefined}
             index={index}
             cubit={cubit}
             globalPlayerCubit={globalPlayerCubit}

@@ -1,3 +1,4 @@
+import { NoCompleteItemError } from '@/podcast_feed/no_complete_item_error';
 import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
 import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
 import type { PodcastFields } from '@/podcast_feed/podcast';
@@ -11,6 +12,8 @@ export interface FeedReadRequest {
   readonly id: number;
   readonly bytes: Uint8Array;
   readonly contentType?: string;
+  /** Only the start of the feed: read what is complete in it. */
+  readonly preview?: boolean;
 }
 
 /**
@@ -31,6 +34,7 @@ const READER_ERRORS: Record<string, new (message: string) => Error> = {
   XmlTooComplexError,
   NoSuchElementError,
   NotAFeedError,
+  NoCompleteItemError,
 };
 
 /** The reader's failure as it was raised in the worker, by its class name. */

@@ -6,16 +6,17 @@ import {
 } from '@/podcast_feed/feed_reader_messages';
 import type { Podcast } from '@/podcast_feed/podcast';
 import { readPodcast } from '@/podcast_feed/read_podcast';
+import { readPodcastPreview } from '@/podcast_feed/read_podcast_preview';
 
 // Skipped items are traced one line each; a worker has no one to show them to.
 setDebugPrint(() => undefined);
 
 self.onmessage = (event: MessageEvent<FeedReadRequest>) => {
-  const { id, bytes, contentType } = event.data;
+  const { id, bytes, contentType, preview } = event.data;
   const post = (reply: FeedReadReply) => self.postMessage(reply);
   let podcast: Podcast;
   try {
-    podcast = readPodcast(bytes, contentType);
+    podcast = preview === true ? readPodcastPreview(bytes, contentType) : readPodcast(bytes, contentType);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     post({ id, error: { name, message } });

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { type FeedReader, inlineFeedReader } from '@/podcast_feed/feed_reader';
+import { type FeedReader, type FeedReadOptions, inlineFeedReader } from '@/podcast_feed/feed_reader';
 import {
   type FeedReadReply,
   type FeedReadRequest,
@@ -15,6 +15,7 @@ interface Pending {
   /** Kept for a read on this thread should the worker die; none once moved to the worker. */
   readonly bytes?: Uint8Array;
   readonly contentType?: string;
+  readonly preview: boolean;
   readonly episodes: PodcastEpisode[];
 }
 
@@ -28,20 +29,24 @@ export class WorkerFeedReader implements FeedReader {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  read(
-    bytes: Uint8Array,
-    contentType?: string,
-    options: { readonly handOver?: boolean } = {},
-  ): Promise<Podcast> {
+  read(bytes: Uint8Array, contentType?: string, options: FeedReadOptions = {}): Promise<Podcast> {
     const worker = this.start();
-    if (worker === null) return inlineFeedReader.read(bytes, contentType);
+    const preview = options.preview === true;
+    if (worker === null) return inlineFeedReader.read(bytes, contentType, { preview });
     const id = this.nextId++;
     // Moving a whole buffer costs nothing; a view into a larger one is copied.
     const move =
       options.handOver === true && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, bytes: move ? undefined : bytes, contentType, episodes: [] });
-      const request: FeedReadRequest = { id, bytes, contentType };
+      this.pending.set(id, {
+        resolve,
+        reject,
+        bytes: move ? undefined : bytes,
+        contentType,
+        preview,
+        episodes: [],
+      });
+      const request: FeedReadRequest = { id, bytes, contentType, preview };
       worker.postMessage(request, move ? [bytes.buffer as ArrayBuffer] : []);
     });
   }
@@ -88,9 +93,9 @@ export class WorkerFeedReader implements FeedReader {
     this.worker = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const { resolve, reject, bytes, contentType } of waiting) {
+    for (const { resolve, reject, bytes, contentType, preview } of waiting) {
       if (bytes === undefined) reject(new Error('The feed reader stopped before it answered'));
-      else inlineFeedReader.read(bytes, contentType).then(resolve, reject);
+      else inlineFeedReader.read(bytes, contentType, { preview }).then(resolve, reject);
     }
   }
 }

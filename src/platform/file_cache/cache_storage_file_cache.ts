@@ -69,7 +69,9 @@ export class CacheStorageFileCache implements FileCache {
   }
 
   async downloadFile(url: string, key: string = url, options: DownloadOptions = {}): Promise<CachedFile> {
-    const response = await this.downloads.run(() => this.http.get(url, { checkStart: options.checkStart }));
+    const response = await this.downloads.run(() =>
+      this.http.get(url, { checkStart: options.checkStart, bodyPrefix: options.bodyPrefix }),
+    );
     if (!isSuccess(response.status)) throw new HttpStatusError(url, response.status);
     const entry: IndexEntry = { key, url, storedAt: this.now(), contentType: response.contentType };
     // The blob holds its own copy, so `validate` may hand the body's buffer on.

@@ -22,6 +22,19 @@ function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
   return body;
 }
 
+/** A copy of the first `length` bytes of the pieces. */
+function copyOfStart(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const start = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    if (at === length) break;
+    const part = chunk.subarray(0, length - at);
+    start.set(part, at);
+    at += part.length;
+  }
+  return start;
+}
+
 /**
  * Web adapter on `fetch`. The body is read piece by piece, so a server that stops sending is
  * noticed (the wait for each piece is limited) and a body past the size limit is dropped
@@ -73,6 +86,8 @@ export class FetchHttpClient implements HttpClient {
         throw new ResponseTooLargeError(url, maxBytes);
       }
       const check = isSuccess(response.status) ? options.checkStart : undefined;
+      const prefix = isSuccess(response.status) ? options.bodyPrefix : undefined;
+      let prefixGiven = prefix === undefined;
       const chunks: Uint8Array[] = [];
       let total = 0;
       let checked = check === undefined;
@@ -96,6 +111,15 @@ export class FetchHttpClient implements HttpClient {
               const head = joined(chunks, total);
               chunks.splice(0, chunks.length, head);
               check?.({ status: response.status, contentType, firstBytes: head });
+            }
+            if (!prefixGiven && checked && prefix !== undefined && total >= prefix.bytes) {
+              prefixGiven = true;
+              const bytes = copyOfStart(chunks, prefix.bytes);
+              try {
+                prefix.onPrefix({ status: response.status, contentType, bytes });
+              } catch {
+                // Only the caller's early look failed; the download itself is fine.
+              }
             }
           }
         } catch (error) {

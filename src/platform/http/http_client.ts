@@ -15,6 +15,14 @@ export interface HttpResponseStart {
   readonly firstBytes: Uint8Array;
 }
 
+/** The start of a successful answer's body while the rest is still coming. */
+export interface HttpBodyPrefix {
+  readonly status: number;
+  readonly contentType?: string;
+  /** The first bytes, a copy that is the receiver's to keep or move. */
+  readonly bytes: Uint8Array;
+}
+
 export interface HttpGetOptions {
   /**
    * Longest wait, in milliseconds, for the answer to begin and then between two pieces of its
@@ -28,6 +36,17 @@ export interface HttpGetOptions {
    * request with that error, so a body that is plainly the wrong kind is not read to its end.
    */
   readonly checkStart?: (start: HttpResponseStart) => void;
+  /**
+   * Hands over the first `bytes` bytes of a 2xx body that has passed `checkStart`, once, as
+   * soon as they have arrived and before the request resolves; not for a body shorter than
+   * that. For a caller that can show something from the start of a long download. What
+   * `onPrefix` throws is ignored: the download goes on. Adapters that receive bodies whole
+   * (the Android one) never call it.
+   */
+  readonly bodyPrefix?: {
+    readonly bytes: number;
+    readonly onPrefix: (prefix: HttpBodyPrefix) => void;
+  };
 }
 
 /** Thirty seconds: generous for a slow mobile network, short enough that a dead server is noticed. */

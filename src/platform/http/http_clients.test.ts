@@ -103,6 +103,51 @@ describe('FetchHttpClient', () => {
     expect(seen).toEqual(['application/octet-stream: AAAAA', 'application/rss+xml: <rss/']);
   });
 
+  it('hands over the start of a long body while the rest is still coming', async () => {
+    const body = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
+    let release: () => void = () => undefined;
+    const rest = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The server sends the rest only once the client has shown it got the start.
+    server.handle('/long', (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      response.write(body.subarray(0, 3000));
+      void rest.then(() => response.end(body.subarray(3000)));
+    });
+    const prefixes: { status: number; contentType?: string; bytes: number[] }[] = [];
+    const response = await client.get(server.url('/long'), {
+      bodyPrefix: {
+        bytes: 2048,
+        onPrefix: ({ status, contentType, bytes }) => {
+          prefixes.push({ status, contentType, bytes: [...bytes] });
+          release();
+          throw new Error('a failing early look does not stop the download');
+        },
+      },
+    });
+    expect(prefixes).toEqual([
+      { status: 200, contentType: 'application/rss+xml', bytes: [...body.subarray(0, 2048)] },
+    ]);
+    expect([...response.body]).toEqual([...body]);
+  });
+
+  it('hands over no start of a short body, an error answer or one its check refused', async () => {
+    const seen: number[] = [];
+    const bodyPrefix = { bytes: 2048, onPrefix: () => seen.push(1) };
+    server.serve('/short', '<rss/>');
+    server.handle('/error', (_, response) => response.writeHead(500).end(new Uint8Array(4000)));
+    server.serve('/binary', new Uint8Array(4000), 'application/octet-stream');
+    expect((await client.get(server.url('/short'), { bodyPrefix })).status).toBe(200);
+    expect((await client.get(server.url('/error'), { bodyPrefix })).status).toBe(500);
+    const refused = new Error('not a feed');
+    const checkStart = () => {
+      throw refused;
+    };
+    await expect(client.get(server.url('/binary'), { bodyPrefix, checkStart })).rejects.toBe(refused);
+    expect(seen).toEqual([]);
+  });
+
   it('refuses an address that is not http(s) without calling it a connection failure', async () => {
     for (const url of ['file:///etc/passwd', 'not an address', 'ftp://example.com/x']) {
       const error = await client.get(url).catch((e: unknown) => e);
@@ -130,7 +175,11 @@ describe('NativeHttpClient', () => {
       data: btoa('<rss>é</rss>'),
       headers: { 'Content-Type': 'text/xml' },
     });
-    const response = await client.get('https://a.example/feed');
+    // The plugin hands over whole bodies: there is no start to show before the end.
+    const prefixes: unknown[] = [];
+    const onPrefix = (prefix: unknown) => prefixes.push(prefix);
+    const response = await client.get('https://a.example/feed', { bodyPrefix: { bytes: 1, onPrefix } });
+    expect(prefixes).toEqual([]);
     expect(calls[0]).toMatchObject({ url: 'https://a.example/feed', responseType: 'arraybuffer' });
     expect(response.contentType).toBe('text/xml');
     expect(new TextDecoder('latin1').decode(response.body)).toBe('<rss>é</rss>');

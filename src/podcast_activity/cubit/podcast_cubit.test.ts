@@ -14,7 +14,10 @@ import {
   PodcastLoading,
   type PodcastState,
 } from '@/podcast_activity/cubit/podcast_state';
-import type { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
+import type {
+  FetchPodcastOptions,
+  PodcastRepository,
+} from '@/podcast_activity/repositories/podcast_repository';
 import { Podcast } from '@/podcast_feed/podcast';
 import { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 import { PodcastEpisodeEnclosure } from '@/podcast_feed/podcast_episode_enclosure';
@@ -25,11 +28,22 @@ const withEpisode = new Podcast({
   episodes: [new PodcastEpisode({ title: 'One', enclosure: new PodcastEpisodeEnclosure({ url: 'x' }) })],
 });
 
-function cubitAnswering(...answers: (Podcast | Error)[]) {
+/** An answer that shows `preview` first, while the download is still going. */
+interface WithPreview {
+  readonly preview: Podcast;
+  readonly whole: Podcast | Error;
+}
+
+function cubitAnswering(...answers: (Podcast | Error | WithPreview)[]) {
   const repository = {
-    async fetchPodcast(url: string) {
+    async fetchPodcast(url: string, options?: FetchPodcastOptions) {
       expect(url).toBe(URL);
-      const answer = answers.shift();
+      let answer = answers.shift();
+      if (answer !== undefined && 'preview' in answer) {
+        options?.onPreview?.(answer.preview);
+        await Promise.resolve();
+        answer = answer.whole;
+      }
       if (answer instanceof Error || answer === undefined) throw answer ?? new Error('no answer');
       return answer;
     },
@@ -75,6 +89,54 @@ describe('PodcastCubit.loadPodcast', () => {
       PodcastLoading,
       PodcastLoaded,
     ]);
+  });
+
+  const whole = new Podcast({ episodes: [...withEpisode.episodes, ...withEpisode.episodes] });
+
+  it('shows the preview of a long download, then the whole feed in its place', async () => {
+    const { cubit, states } = cubitAnswering({ preview: withEpisode, whole });
+    const load = cubit.loadPodcast(URL);
+    const loaded = cubit.loadedPodcast();
+    await load;
+    expect(states.slice(1)).toEqual([
+      new PodcastLoading({}),
+      new PodcastLoaded({ podcast: withEpisode, preview: true }),
+      new PodcastLoaded({ podcast: whole }),
+    ]);
+    expect(await loaded).toBe(whole);
+  });
+
+  it.each([
+    ['no connection and no copy', new ConnectionFailure(URL), networkFailure],
+    ['a feed broken past its preview', new XmlParseError('9:1: unexpected close tag.'), genericFailure],
+    ['a whole feed without readable episodes', new Podcast(), noEpisodesFailure],
+  ])('ends a preview in the failure of %s', async (_, then, failure) => {
+    const { cubit, states } = cubitAnswering({ preview: withEpisode, whole: then });
+    await cubit.loadPodcast(URL);
+    expect(states.slice(2)).toEqual([new PodcastLoaded({ podcast: withEpisode, preview: true }), failure]);
+    expect(await cubit.loadedPodcast()).toBeUndefined();
+  });
+
+  it('an older load, its preview included, does not show over a newer one', async () => {
+    const fetches: { preview: (preview: Podcast) => void; finish: (podcast: Podcast) => void }[] = [];
+    const repository = {
+      fetchPodcast: (_: string, options?: FetchPodcastOptions) =>
+        new Promise<Podcast>((resolve) => {
+          fetches.push({ preview: (preview) => options?.onPreview?.(preview), finish: resolve });
+        }),
+    } as PodcastRepository;
+    const cubit = new PodcastCubit(repository);
+    const first = cubit.loadPodcast(URL);
+    const second = cubit.loadPodcast(URL);
+    const loaded = cubit.loadedPodcast();
+    fetches[0].preview(withEpisode);
+    fetches[0].finish(withEpisode);
+    await first;
+    expect(cubit.state).toEqual(new PodcastLoading({}));
+    fetches[1].finish(whole);
+    await second;
+    expect(cubit.state).toEqual(new PodcastLoaded({ podcast: whole }));
+    expect(await loaded).toBe(whole);
   });
 
   it('compares loaded states by the identity of their podcast', () => {

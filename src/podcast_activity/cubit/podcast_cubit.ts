@@ -2,6 +2,7 @@ import { debugPrint } from '@/platform/debug_print';
 import { ConnectionFailure } from '@/platform/http/http_errors';
 import { Cubit } from '@/platform/state/cubit';
 import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
+import type { Podcast } from '@/podcast_feed/podcast';
 import {
   PodcastFailure,
   PodcastInitial,
@@ -28,19 +29,46 @@ export const genericFailure = new PodcastFailure({
 /** Loads the podcast page's feed. */
 export class PodcastCubit extends Cubit<PodcastState> {
   private readonly repository: PodcastRepository;
+  private loads = 0;
+  private settled: Promise<Podcast | undefined> = Promise.resolve(undefined);
 
   constructor(repository: PodcastRepository = new PodcastRepository()) {
     super(new PodcastInitial({}));
     this.repository = repository;
   }
 
-  /** Fetches and reads the feed; every failure ends as a `PodcastFailure`, none escapes. */
+  /**
+   * Fetches and reads the feed; every failure ends as a `PodcastFailure`, none escapes. A long
+   * download may show its first episodes first (a `PodcastLoaded` marked `preview`), which the
+   * whole feed, or the load's failure, then replaces.
+   */
   async loadPodcast(feedUrl: string): Promise<void> {
+    const load = ++this.loads;
+    const isCurrent = () => load === this.loads;
+    let settle: (podcast: Podcast | undefined | Promise<Podcast | undefined>) => void = () => undefined;
+    this.settled = new Promise((resolve) => {
+      settle = resolve;
+    });
     this.emit(new PodcastLoading({}));
     try {
-      const podcast = await this.repository.fetchPodcast(feedUrl);
-      this.emit(podcast.episodes.length === 0 ? noEpisodesFailure : new PodcastLoaded({ podcast }));
+      const podcast = await this.repository.fetchPodcast(feedUrl, {
+        onPreview: (preview) => {
+          if (isCurrent() && this.state instanceof PodcastLoading) {
+            this.emit(new PodcastLoaded({ podcast: preview, preview: true }));
+          }
+        },
+      });
+      if (!isCurrent()) return settle(this.settled);
+      if (podcast.episodes.length === 0) {
+        this.emit(noEpisodesFailure);
+        settle(undefined);
+        return;
+      }
+      this.emit(new PodcastLoaded({ podcast }));
+      settle(podcast);
     } catch (error) {
+      if (!isCurrent()) return settle(this.settled);
+      settle(undefined);
       // Time-outs are connection failures too: the device could not reach the server.
       if (error instanceof ConnectionFailure) {
         this.emit(networkFailure);
@@ -49,5 +77,13 @@ export class PodcastCubit extends Cubit<PodcastState> {
       debugPrint(String(error));
       this.emit(genericFailure);
     }
+  }
+
+  /**
+   * The podcast the latest load ends with (the whole feed, or the offline copy), or undefined
+   * when it fails. For what needs every episode while a preview is shown.
+   */
+  loadedPodcast(): Promise<Podcast | undefined> {
+    return this.settled;
   }
 }

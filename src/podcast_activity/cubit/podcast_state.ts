@@ -9,12 +9,21 @@ export class PodcastLoading extends ValueRecord<Record<never, never>>() {}
 
 interface PodcastLoadedFields {
   readonly podcast: Podcast;
+  /**
+   * The podcast is a first look at the start of a feed still downloading: the first episodes
+   * only. The whole feed replaces it, or the load still fails.
+   */
+  readonly preview?: boolean;
 }
 
 /** The feed was read. Two loaded states are equal only when they hold the very same podcast. */
 export class PodcastLoaded extends ValueRecord<PodcastLoadedFields>() {
   override equals(other: unknown): boolean {
-    return other instanceof PodcastLoaded && other.podcast === this.podcast;
+    return (
+      other instanceof PodcastLoaded &&
+      other.podcast === this.podcast &&
+      (other.preview ?? false) === (this.preview ?? false)
+    );
   }
 }
 

@@ -6,10 +6,11 @@ import { MemoryCacheStore } from '@/platform/file_cache/memory_cache_store';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
 import type { HttpClient } from '@/platform/http/http_client';
 import { ConnectionFailure, ConnectionTimeout, HttpStatusError } from '@/platform/http/http_errors';
-import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
+import { PodcastRepository, PREVIEW_BYTES } from '@/podcast_activity/repositories/podcast_repository';
 import { inlineFeedReader } from '@/podcast_feed/feed_reader';
 import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
 import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
+import type { Podcast } from '@/podcast_feed/podcast';
 import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
 import { rssFeed, rssItem } from '@/test/feed_fixtures';
 import { LocalHttpServer, refusedUrl } from '@/test/local_http_server';
@@ -190,5 +191,114 @@ describe('PodcastRepository.fetchPodcast', () => {
       [server.url('/feeds/audio/one.mp3'), server.url('/img/one.png')],
       ['https://cdn.example/two.mp3', undefined],
     ]);
+  });
+});
+
+describe('PodcastRepository.fetchPodcast with a preview', () => {
+  /** A feed well past the preview size: 600 items of about a kilobyte each, relative audio. */
+  const longFeed = (title: string) =>
+    rssFeed(
+      `<title>${title}</title>${Array.from({ length: 600 }, (_, i) =>
+        rssItem(
+          `Episode ${i + 1}`,
+          `<description>${'words '.repeat(160)}</description>`,
+          `audio/${i + 1}.mp3`,
+        ),
+      ).join('')}`,
+    );
+
+  /**
+   * Serves the start of `body` and then waits: `next` says how the answer goes on once the
+   * page has its preview (the rest, nothing more with the connection dropped, or other bytes).
+   */
+  function serveHeld(path: string, body: string) {
+    const bytes = new TextEncoder().encode(body);
+    let goOn: (how: 'rest' | 'drop' | string) => void = () => undefined;
+    const next = new Promise<'rest' | 'drop' | string>((resolve) => {
+      goOn = resolve;
+    });
+    server.handle(path, (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      response.write(bytes.subarray(0, PREVIEW_BYTES + 1000));
+      void next.then((how) => {
+        if (how === 'rest') response.end(bytes.subarray(PREVIEW_BYTES + 1000));
+        else if (how === 'drop') response.destroy();
+        else response.end(how);
+      });
+    });
+    return goOn;
+  }
+
+  it('hands over the first episodes while the rest downloads, then the whole feed', async () => {
+    const goOn = serveHeld('/feeds/long.xml', longFeed('Long'));
+    const previews: Podcast[] = [];
+    const podcast = await appStart(store).fetchPodcast(server.url('/feeds/long.xml'), {
+      onPreview: (preview) => {
+        previews.push(preview);
+        goOn('rest');
+      },
+    });
+    expect(podcast.episodes).toHaveLength(600);
+    expect(previews).toHaveLength(1);
+    const [preview] = previews;
+    expect(preview.title).toBe('Long');
+    expect(preview.episodes.length).toBeGreaterThan(100);
+    expect(preview.episodes.length).toBeLessThan(600);
+    // The same episodes as the whole feed's first ones, addresses resolved alike.
+    expect(preview.episodes.map((e) => e.toJson())).toEqual(
+      podcast.episodes.slice(0, preview.episodes.length).map((e) => e.toJson()),
+    );
+    expect(preview.episodes[0].enclosure.url).toBe(server.url('/feeds/audio/1.mp3'));
+  });
+
+  it('a download cut after the preview reads the stored copy, or fails without one: the preview is never stored', async () => {
+    const url = server.url('/feed.xml');
+    let goOn = serveHeld('/feed.xml', longFeed('Never whole'));
+    const onPreview = () => goOn('drop');
+    const error = await appStart(store)
+      .fetchPodcast(url, { onPreview })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+    expect(await store.keys()).toHaveLength(0);
+
+    server.serve('/feed.xml', feed('Stored copy'));
+    await appStart(store).fetchPodcast(url);
+    goOn = serveHeld('/feed.xml', longFeed('Never whole'));
+    const podcast = await appStart(store).fetchPodcast(url, { onPreview });
+    expect(podcast.title).toBe('Stored copy');
+  });
+
+  it('a feed that turns out broken after its preview fails as it would without one', async () => {
+    const url = server.url('/feed.xml');
+    server.serve('/feed.xml', feed('Stored copy'));
+    await appStart(store).fetchPodcast(url);
+    const goOn = serveHeld('/feed.xml', longFeed('Broken'));
+    const previews: Podcast[] = [];
+    const error = await appStart(store)
+      .fetchPodcast(url, {
+        onPreview: (preview) => {
+          previews.push(preview);
+          goOn('</rss>');
+        },
+      })
+      .catch((e: unknown) => e);
+    expect(previews).toHaveLength(1);
+    expect(error).toBeInstanceOf(XmlParseError);
+    await server.stop();
+    expect((await appStart(store).fetchPodcast(url)).title).toBe('Stored copy');
+    server = await LocalHttpServer.start();
+  });
+
+  it('hands over no preview of a short feed or of a start without complete items', async () => {
+    const onPreview = vi.fn();
+    server.serve('/short.xml', feed('Short'));
+    await appStart(store).fetchPodcast(server.url('/short.xml'), { onPreview });
+    server.serve(
+      '/one-long-item.xml',
+      rssFeed(rssItem('Long', `<description>${'x'.repeat(PREVIEW_BYTES * 2)}</description>`)),
+    );
+    const podcast = await appStart(store).fetchPodcast(server.url('/one-long-item.xml'), { onPreview });
+    expect(podcast.episodes).toHaveLength(1);
+    expect(onPreview).not.toHaveBeenCalled();
   });
 });

@@ -35,7 +35,8 @@ export function PodcastBody({
   onOpenEpisode,
 }: {
   model: PodcastModel;
-  onOpenEpisode: (podcast: PodcastLoaded['podcast'], index: number) => void;
+  /** `preview`: the podcast shown is a preview of the feed, whose whole is still coming. */
+  onOpenEpisode: (podcast: PodcastLoaded['podcast'], index: number, preview: boolean) => void;
 }) {
   const cubit = useProvided(PodcastCubitScope);
   const state = useCubitState(cubit);
@@ -63,7 +64,7 @@ export function PodcastBody({
       <div className="podcast-body">
         <PodcastEpisodeList
           podcast={state.podcast}
-          onOpenEpisode={(index) => onOpenEpisode(state.podcast, index)}
+          onOpenEpisode={(index) => onOpenEpisode(state.podcast, index, state.preview ?? false)}
         />
       </div>
     );

@@ -15,6 +15,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import { useAppTheme } from '@/builder_base/widgets/page_frame';
 import { debugPrint } from '@/platform/debug_print';
+import { useNavigator, useRoute } from '@/platform/navigator/navigator_view';
 import { ScopeProvider, useCubitListener } from '@/platform/state/use_cubit';
 import { openEpisode } from '@/podcast_activity/cubit/open_episode';
 import type { PodcastPlayerCubit } from '@/podcast_activity/cubit/podcast_player_cubit';
@@ -121,48 +122,63 @@ export function PodcastPlayerBody({
 
 /**
  * The player page of one episode, with the podcast page's own player state holder. Opening it
- * starts the episode; leaving it lets playback go on.
+ * starts the episode; leaving it lets playback go on. Opened from a preview of the feed
+ * (`wholePodcast` given), it waits for the whole feed, so the queue holds every episode; when
+ * the feed fails instead, the page closes over the podcast page, which says why.
  */
 export function PodcastPlayer({
   model,
   podcast,
+  wholePodcast,
   index,
   cubit,
   globalPlayerCubit,
-}: {
-  model: PodcastModel;
-  podcast: Podcast;
-  index: number;
-  cubit: PodcastPlayerCubit;
-  globalPlayerCubit: GlobalAudioPlayerCubit;
-}) {
+}: PodcastPlayerProps) {
   usePortraitOnlyOrientation();
+  const navigator = useNavigator();
+  const route = useRoute();
   const [animation] = useState(() => new PlaylistAnimation(200));
+  const [shown, setShown] = useState(podcast);
   useEffect(() => () => animation.dispose(), [animation]);
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    openEpisode(model, podcast, index, cubit, globalPlayerCubit).catch((error: unknown) =>
-      debugPrint(`Opening the episode failed: ${String(error)}`),
-    );
-  }, [model, podcast, index, cubit, globalPlayerCubit]);
+    const open = async () => {
+      let whole: Podcast | undefined = podcast;
+      if (wholePodcast !== undefined) {
+        whole = await wholePodcast;
+        if (whole === undefined) {
+          if (navigator.top.id === route.id) navigator.pop();
+          return;
+        }
+        setShown(whole);
+      }
+      await openEpisode(model, whole, index, cubit, globalPlayerCubit);
+    };
+    open().catch((error: unknown) => debugPrint(`Opening the episode failed: ${String(error)}`));
+  }, [model, podcast, wholePodcast, index, cubit, globalPlayerCubit, navigator, route]);
   return (
     <BaseActivityWidget
       model={model}
-      body={<PodcastPlayerBody model={model} podcast={podcast} animation={animation} />}
+      body={<PodcastPlayerBody model={model} podcast={shown} animation={animation} />}
     />
   );
 }
 
+interface PodcastPlayerProps {
+  readonly model: PodcastModel;
+  /** The podcast as its page showed it when the episode was tapped. */
+  readonly podcast: Podcast;
+  /** When `podcast` was a preview: the whole feed to come, undefined if it fails. */
+  readonly wholePodcast?: Promise<Podcast | undefined>;
+  readonly index: number;
+  readonly cubit: PodcastPlayerCubit;
+  readonly globalPlayerCubit: GlobalAudioPlayerCubit;
+}
+
 /** The pushed route: the player page under the podcast page's player, as the active player. */
-export function PodcastPlayerRoute(props: {
-  model: PodcastModel;
-  podcast: Podcast;
-  index: number;
-  cubit: PodcastPlayerCubit;
-  globalPlayerCubit: GlobalAudioPlayerCubit;
-}) {
+export function PodcastPlayerRoute(props: PodcastPlayerProps) {
   return (
     <ScopeProvider scope={ActivePlayerScope} value={props.cubit}>
       <PodcastPlayer {...props} />

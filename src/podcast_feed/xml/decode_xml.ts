@@ -50,7 +50,7 @@ export function charsetOf(contentType: string | undefined): string | undefined {
   return charset ? charset : undefined;
 }
 
-function decodeAs(bytes: Uint8Array, label: string): string {
+function decodeAs(bytes: Uint8Array, label: string, stream: boolean): string {
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(label, { fatal: true });
@@ -63,7 +63,7 @@ function decodeAs(bytes: Uint8Array, label: string): string {
     decoder = new TextDecoder('utf-8', { fatal: true });
   }
   try {
-    return decoder.decode(bytes);
+    return decoder.decode(bytes, { stream });
   } catch (error) {
     throw new XmlDecodingError(`The document is not valid ${decoder.encoding}`, { cause: error });
   }
@@ -83,33 +83,45 @@ function decodeAs(bytes: Uint8Array, label: string): string {
  * feeds have) is dropped, so those feeds read like any other.
  */
 export function decodeXml(bytes: Uint8Array, contentType?: string): string {
-  const text = decodeBytes(bytes, contentType);
+  return withoutSpaceBeforeDeclaration(decodeBytes(bytes, contentType, false));
+}
+
+/**
+ * `decodeXml` for the first bytes of a document whose rest has not arrived: a character cut
+ * short at the end is left out instead of failing.
+ */
+export function decodeXmlPrefix(bytes: Uint8Array, contentType?: string): string {
+  return withoutSpaceBeforeDeclaration(decodeBytes(bytes, contentType, true));
+}
+
+function withoutSpaceBeforeDeclaration(text: string): string {
   let start = 0;
   while (start < text.length && isXmlSpaceCode(text.charCodeAt(start))) start++;
   return start > 0 && text.startsWith('<?xml', start) ? text.slice(start) : text;
 }
 
-function decodeBytes(bytes: Uint8Array, contentType: string | undefined): string {
+/** `stream`: the bytes are only the start; a character cut short at their end is left for later. */
+function decodeBytes(bytes: Uint8Array, contentType: string | undefined, stream: boolean): string {
   const fromMark = encodingFromFirstBytes(bytes);
-  if (fromMark !== undefined) return decodeAs(bytes, fromMark);
+  if (fromMark !== undefined) return decodeAs(bytes, fromMark, stream);
   const declared = encodingFromDeclaration(bytes);
   const fromHeader = charsetOf(contentType);
   if (fromHeader !== undefined && isSingleByte(fromHeader) && (declared === undefined || isUtf8(declared))) {
     // Decoding by a single-byte charset never fails, so a UTF-8 file behind a server's default
     // charset would silently read as "cafÃ©". Bytes that are valid UTF-8, in a document that
     // says UTF-8 or nothing, are UTF-8; anything else keeps the header's word.
-    const asUtf8 = tryUtf8(bytes);
+    const asUtf8 = tryUtf8(bytes, stream);
     if (asUtf8 !== undefined) return asUtf8;
   }
   if (fromHeader !== undefined) {
     try {
-      return decodeAs(bytes, fromHeader);
+      return decodeAs(bytes, fromHeader, stream);
     } catch (error) {
       if (declared === undefined || sameEncoding(declared, fromHeader)) throw error;
-      return decodeAs(bytes, declared);
+      return decodeAs(bytes, declared, stream);
     }
   }
-  return decodeAs(bytes, declared ?? 'utf-8');
+  return decodeAs(bytes, declared ?? 'utf-8', stream);
 }
 
 function canonical(label: string): string | undefined {
@@ -137,9 +149,9 @@ function isSingleByte(label: string): boolean {
 /** The multi-byte encodings `TextDecoder` knows besides UTF-8 and UTF-16. */
 const MULTI_BYTE = new Set(['gbk', 'gb18030', 'big5', 'euc-jp', 'iso-2022-jp', 'shift_jis', 'euc-kr']);
 
-function tryUtf8(bytes: Uint8Array): string | undefined {
+function tryUtf8(bytes: Uint8Array, stream: boolean): string | undefined {
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes, { stream });
   } catch {
     return undefined;
   }

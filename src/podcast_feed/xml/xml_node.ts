@@ -108,6 +108,26 @@ export class XmlTree {
     this.ends[element] = this.size - 1;
   }
 
+  /** How many nodes there are, the document included. */
+  get nodeCount(): number {
+    return this.size;
+  }
+
+  /**
+   * Drops every node from number `count` on, as if they had never been added, and closes
+   * `open` (the elements still open when `count` nodes had been added) over the rest.
+   */
+  truncate(count: number, open: readonly number[]): void {
+    this.size = count;
+    this.strings.length = count;
+    this.attributes.length = count;
+    for (const [name, named] of this.byName) {
+      while (named.nodes.length > 0 && named.nodes[named.nodes.length - 1] >= count) named.nodes.pop();
+      if (named.nodes.length === 0) this.byName.delete(name);
+    }
+    for (const element of open) this.close(element);
+  }
+
   private grow(): void {
     const kinds = new Uint8Array(this.kinds.length * 2);
     kinds.set(this.kinds);

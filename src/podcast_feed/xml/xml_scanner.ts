@@ -633,7 +633,9 @@ class XmlScanner {
     const lineStart = text.lastIndexOf('\n', at - 1) + 1;
     let line = 1;
     for (let p = text.indexOf('\n'); p !== -1 && p < lineStart; p = text.indexOf('\n', p + 1)) line++;
-    throw new XmlParseError(`${line}:${at - lineStart + 1}: ${reason}`);
+    throw new XmlParseError(`${line}:${at - lineStart + 1}: ${reason}`, {
+      endsEarly: text.indexOf('>', at) === -1,
+    });
   }
 }
 
