@@ -63,12 +63,15 @@ async function tabStopsWithoutRing(page: Page, presses: number): Promise<string[
           // A frame's own document draws the focus of what is inside it.
           if (!element || element === document.body || element.tagName === 'IFRAME') return true;
           const style = getComputedStyle(element);
-          // A card draws its ring as a layer over its picture.
+          // A card draws its ring as a layer over its picture; a plain icon button a disc in its colour.
           const layer = getComputedStyle(element, '::after');
+          const layerShown =
+            Number.parseFloat(layer.borderTopWidth) > 0 ||
+            (Number.parseFloat(layer.opacity) > 0 && layer.backgroundColor !== 'rgba(0, 0, 0, 0)');
           return (
             (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0) ||
             style.boxShadow !== 'none' ||
-            (layer.content !== 'none' && Number.parseFloat(layer.borderTopWidth) > 0) ||
+            (layer.content !== 'none' && layerShown) ||
             element.querySelector('.MuiTouchRipple-ripplePulsate') !== null
           );
         },

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme, TextStyle, TextStyleName } from './app_theme';
+import type { AppTheme, TextStyleName } from './app_theme';
 import { cssColor } from './color';
+import { cssTextStyle } from './text_style_css';
 
 /** Which toolkit typography variant draws each of the thirteen text styles. */
 const VARIANT_OF: Record<TextStyleName, string> = {
@@ -18,15 +19,6 @@ const VARIANT_OF: Record<TextStyleName, string> = {
   bodySmall: 'caption',
   labelSmall: 'overline',
 };
-
-export function cssTextStyle(style: TextStyle): Record<string, string | number> {
-  const css: Record<string, string | number> = {};
-  if (style.fontFamily) css.fontFamily = `"${style.fontFamily}", "Roboto", sans-serif`;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.color !== undefined) css.color = cssColor(style.color);
-  return css;
-}
 
 const cache = new WeakMap<AppTheme, Map<string, Theme>>();
 

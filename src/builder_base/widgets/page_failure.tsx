@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import { OutlinedButton } from '@/builder_base/widgets/buttons/outlined_button';
 
 /**
  * The body of a page that could not be drawn: what happened and a "Try again" button, inside
@@ -14,9 +14,7 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
           ? 'The device seems to be offline. Connect to the internet and try again.'
           : 'Something went wrong while opening it. Please try again.'}
       </p>
-      <Button variant="outlined" color="inherit" onClick={onRetry}>
-        Try again
-      </Button>
+      <OutlinedButton label="Try again" onClick={onRetry} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { useReleaseSplashWhenDrawn } from '@/builder_base/activities/release_splash';
 import { useAppModel } from '@/builder_base/app_model_context';
@@ -28,6 +28,18 @@ export function useAppTheme(): AppTheme {
 
 /** Provides a page theme to the elements below (pages get it from their frame). */
 export const AppThemeProvider = AppThemeContext.Provider;
+
+/**
+ * The theme's colours that the page's plain-CSS parts (app bar, icon buttons) read, as custom
+ * properties on the page.
+ */
+export function pageColorProperties(theme: AppTheme): CSSProperties {
+  return {
+    '--app-bar-background': cssColor(theme.appBarTheme.backgroundColor ?? theme.primaryColor),
+    '--app-bar-foreground': cssColor(theme.appBarTheme.iconColor),
+    '--hover-overlay': theme.brightness === 'dark' ? 'rgb(255 255 255 / 4%)' : 'rgb(0 0 0 / 4%)',
+  } as CSSProperties;
+}
 
 /**
  * What every page shares around its content: the theme, the background picture over the
@@ -70,6 +82,7 @@ export function PageFrame({
           className="page"
           aria-label={model.semanticsLabel}
           style={{
+            ...pageColorProperties(theme),
             background: `${background}${cssColor(theme.scaffoldBackgroundColor)}`,
             color: cssColor(theme.colorScheme.onBackground),
           }}

@@ -1,21 +1,15 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { IconButton } from '@/builder_base/widgets/buttons/icon_button';
+import { MaterialIcon } from '@/builder_base/widgets/buttons/material_icon';
 import { useNavigator } from '@/platform/navigator/navigator_view';
-import { appBarButtonSx } from './app_bar_actions';
 
 export const ABOUT_ROUTE = '/about';
 
 function AboutIconButton() {
   const navigator = useNavigator();
   return (
-    <IconButton
-      color="inherit"
-      aria-label="About"
-      sx={appBarButtonSx}
-      onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
-    >
-      <InfoOutlined sx={{ fontSize: 'inherit' }} />
+    <IconButton label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+      <MaterialIcon name="infoOutlined" />
     </IconButton>
   );
 }

@@ -11,6 +11,7 @@ import { layoutActions } from './action_layout';
 import { AppBarActions } from './app_bar_actions';
 import { appBarElevation } from './app_bar_elevation';
 import { headerElevation, toolbarOpacity } from './custom_sliver_delegate';
+import { elevationShadow } from './elevation_shadow';
 
 // The code that loads when the menu or drawer first opens, loaded up front so the opening is prompt.
 beforeAll(() => import('./overflow_menu'));
@@ -127,6 +128,23 @@ describe('elevation', () => {
 
   it('gives a translucent app bar no header shadow even with content scrolled under it', () => {
     expect(headerElevation(true, appBarElevation(withAppBarColor(0x00779a28)))).toBe(0);
+  });
+});
+
+describe('elevation shadow', () => {
+  const LEVEL_4 =
+    '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
+  const LEVEL_24 =
+    '0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)';
+  it.each([
+    { elevation: 0, shadow: 'none' },
+    { elevation: -2, shadow: 'none' },
+    { elevation: 4, shadow: LEVEL_4 },
+    { elevation: 4.3, shadow: LEVEL_4 },
+    { elevation: 24, shadow: LEVEL_24 },
+    { elevation: 40, shadow: LEVEL_24 },
+  ])('elevation $elevation casts $shadow', ({ elevation, shadow }) => {
+    expect(elevationShadow(elevation)).toBe(shadow);
   });
 });
 

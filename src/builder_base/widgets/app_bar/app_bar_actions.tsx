@@ -1,10 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useRef, useState } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { IconButton } from '@/builder_base/widgets/buttons/icon_button';
+import { MaterialIcon } from '@/builder_base/widgets/buttons/material_icon';
 import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { layoutActions } from './action_layout';
@@ -13,9 +11,6 @@ import { layoutActions } from './action_layout';
 const OverflowMenu = lazy(() =>
   import('./overflow_menu').then((module) => ({ default: module.OverflowMenu })),
 );
-
-/** Icon buttons of the app bar: 48 × 48 touch targets around the theme's icon size. */
-export const appBarButtonSx = { width: 48, height: 48, padding: 0, fontSize: 'inherit' } as const;
 
 /** The actions as icons, with an overflow menu from the fourth action on. */
 export function AppBarActions({ actions, theme }: { actions: readonly AppBarAction[]; theme: AppTheme }) {
@@ -36,13 +31,11 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
       {overflow.length > 0 && (
         <>
           <IconButton
-            color="inherit"
-            aria-label="More options"
+            label="More options"
             aria-haspopup="menu"
-            sx={appBarButtonSx}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
-            <MoreVert sx={{ fontSize: 'inherit' }} />
+            <MaterialIcon name="moreVert" />
           </IconButton>
           {menuLoaded.current && (
             <Suspense fallback={null}>
@@ -70,23 +63,13 @@ export function LeadingButton({ kind, onOpenDrawer }: { kind: LeadingKind; onOpe
   if (kind === 'none') return null;
   const button =
     kind === 'drawer' ? (
-      <IconButton
-        color="inherit"
-        aria-label="Open navigation menu"
-        sx={appBarButtonSx}
-        onClick={onOpenDrawer}
-      >
-        <MenuIcon sx={{ fontSize: 'inherit' }} />
+      <IconButton label="Open navigation menu" onClick={onOpenDrawer}>
+        <MaterialIcon name="menu" />
       </IconButton>
     ) : (
-      <IconButton
-        color="inherit"
-        aria-label="Back"
-        sx={appBarButtonSx}
-        onClick={() => void navigator.maybePop()}
-      >
+      <IconButton label="Back" onClick={() => void navigator.maybePop()}>
         {/* The back arrow points the way the pages came from, so it turns round right to left. */}
-        <ArrowBack sx={{ fontSize: 'inherit', transform: rtl ? 'scaleX(-1)' : undefined }} />
+        <MaterialIcon name="arrowBack" style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
       </IconButton>
     );
   return <div className="app-bar-leading">{button}</div>;

@@ -1,13 +1,13 @@
 import './app_bar.css';
-import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
-import { cssTextStyle } from '@/builder_base/theme/mui_theme';
+import { cssTextStyle } from '@/builder_base/theme/text_style_css';
 import { ScopeProvider } from '@/platform/state/use_cubit';
 import { AppBarActions, LeadingButton, type LeadingKind } from './app_bar_actions';
 import { appBarElevation } from './app_bar_elevation';
+import { AppBarSurface } from './app_bar_surface';
 import { barHeightCss, TOOLBAR_HEIGHT, TOP_INSET } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { type OnSearch, SearchBar } from './search_bar';
@@ -84,18 +84,10 @@ function AppBarBody({ flexibleSpace, onSearch, ...toolbar }: AppBarWithSearchBar
   const elevation = appBarElevation(theme);
   return (
     <div className="app-bar-stack" style={{ height: barHeightCss() }}>
-      <AppBar
-        position="static"
-        elevation={elevation ?? 4}
-        sx={{
-          height: '100%',
-          paddingTop: TOP_INSET,
-          backgroundColor: cssColor(theme.appBarTheme.backgroundColor ?? theme.primaryColor),
-        }}
-      >
+      <AppBarSurface elevation={elevation ?? 4}>
         {flexibleSpace ?? <DecoratedFlexibleSpaceBar />}
         <ToolbarRow {...toolbar} />
-      </AppBar>
+      </AppBarSurface>
       <div className="search-bar-layer" style={{ top: TOP_INSET }}>
         <SearchBar onSearch={onSearch} height={barHeightCss()} />
       </div>

@@ -1,21 +1,14 @@
-import ShareIcon from '@mui/icons-material/Share';
-import IconButton from '@mui/material/IconButton';
 import { useAppModel } from '@/builder_base/app_model_context';
 import { shareApp } from '@/builder_base/helpers/share_helper';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
-import { appBarButtonSx } from './app_bar_actions';
+import { IconButton } from '@/builder_base/widgets/buttons/icon_button';
+import { MaterialIcon } from '@/builder_base/widgets/buttons/material_icon';
 
 function ShareTextIconButton() {
   const appModel = useAppModel();
   return (
-    <IconButton
-      color="inherit"
-      aria-label="Share"
-      title="Share"
-      sx={appBarButtonSx}
-      onClick={() => void shareApp({ appModel })}
-    >
-      <ShareIcon sx={{ fontSize: 'inherit' }} />
+    <IconButton label="Share" title="Share" onClick={() => void shareApp({ appModel })}>
+      <MaterialIcon name="share" />
     </IconButton>
   );
 }

@@ -1,7 +1,6 @@
 import './app_bar.css';
-import AppBar from '@mui/material/AppBar';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { cssColor } from '@/builder_base/theme/color';
+import { AppBarSurface } from './app_bar_surface';
 import { type ToolbarProps, ToolbarRow } from './app_bar_with_search_bar';
 import {
   barHeightCss,
@@ -61,21 +60,12 @@ export function SliverAppBarWithSearchBar({
     currentExtent: currentExtent(extents, shrinkOffset),
     toolbarOpacity: opacity,
   };
-  const { theme } = toolbar;
   return (
     <div className="sliver-app-bar" style={{ height: barHeightCss(extents.max) }}>
-      <AppBar
-        position="static"
-        elevation={headerElevation(contentUnder, elevation)}
-        sx={{
-          height: '100%',
-          paddingTop: TOP_INSET,
-          backgroundColor: cssColor(theme.appBarTheme.backgroundColor ?? theme.primaryColor),
-        }}
-      >
+      <AppBarSurface elevation={headerElevation(contentUnder, elevation)}>
         {flexibleSpace(settings)}
         <ToolbarRow {...toolbar} opacity={opacity} />
-      </AppBar>
+      </AppBarSurface>
       <div className="search-bar-layer" style={{ top: TOP_INSET }}>
         <SearchBar onSearch={onSearch} height={`${TOOLBAR_HEIGHT}px`} />
       </div>

@@ -1,25 +1,12 @@
 import './dashboard_elements.css';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '@/builder_base/theme/color';
-import { cssTextStyle } from '@/builder_base/theme/mui_theme';
+import { cssTextStyle } from '@/builder_base/theme/text_style_css';
 import { AssetImage } from '@/platform/images/asset_image';
 import type { DashboardCard } from './dashboard_widget';
 
 /** The bottom text panel's least height. */
 export const CARD_TITLE_PANEL_MIN_HEIGHT = 67;
-
-// The toolkit's button centres its content inline; the card's tap area is a full-size column.
-const tapAreaSx = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'stretch',
-  color: '#fff',
-  textAlign: 'start',
-} as const;
 
 /**
  * A picture card: its picture covers the card, the title sits in a panel at the bottom. With
@@ -62,9 +49,9 @@ export function DashboardCardView({
       }}
     >
       {onTap ? (
-        <ButtonBase className="dashboard-card-tap" aria-label={label} onClick={onTap} sx={tapAreaSx}>
+        <button type="button" className="dashboard-card-tap" aria-label={label} onClick={onTap}>
           {inner}
-        </ButtonBase>
+        </button>
       ) : (
         <div className="dashboard-card-tap">{inner}</div>
       )}

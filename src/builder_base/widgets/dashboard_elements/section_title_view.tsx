@@ -1,5 +1,5 @@
 import './dashboard_elements.css';
-import { cssTextStyle } from '@/builder_base/theme/mui_theme';
+import { cssTextStyle } from '@/builder_base/theme/text_style_css';
 import type { SectionTitleDashboardWidget } from './dashboard_widget';
 
 /** Line height of section titles, as a multiple of the font size. */

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import { useCallback } from 'react';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
-import { cssTextStyle } from '@/builder_base/theme/mui_theme';
+import { cssTextStyle } from '@/builder_base/theme/text_style_css';
 import { usePopGuard } from '@/platform/navigator/navigator_view';
 import { AboutTile } from './about_tile';
 import type { AppDrawerConfig } from './app_drawer_config';

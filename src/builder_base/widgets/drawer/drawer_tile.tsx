@@ -7,7 +7,7 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { navigateTo } from '@/builder_base/services/navigation_controller';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
-import { cssTextStyle } from '@/builder_base/theme/mui_theme';
+import { cssTextStyle } from '@/builder_base/theme/text_style_css';
 import { FaIcon } from '@/builder_base/widgets/fa_icon';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useCloseDrawer } from './drawer_control';
