@@ -18,6 +18,7 @@ import { setDebugPrint } from '@/platform/debug_print';
 import { registerServiceWorker } from '@/platform/offline/register_service_worker';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import { splashScreen } from '@/platform/splash_screen/splash_screen';
+import { markToolkitStylePoint } from '@/platform/styles/toolkit_style_point';
 import { buildAppModel } from './build_app_model';
 import { buildSettings } from './config/build_settings';
 import { MyApp } from './my_app';
@@ -30,6 +31,7 @@ function loadExtendedFontsWhenIdle(): void {
   else setTimeout(load, 500);
 }
 
+markToolkitStylePoint();
 GdprConsent.install(new GdprConsent(appFallbackConsentDialog(), buildSettings.consentTestDeviceId));
 
 /** The longest the splash stays once the root runs, should no page ever be drawn. */

@@ -1,6 +1,4 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppModelScope } from '@/builder_base/app_model_context';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -102,22 +100,6 @@ function openDeepLink(navigator: NavigatorState, hash: string): void {
     void navigator.pushNamed(wanted);
 }
 
-const ltrCache = createCache({ key: 'mui' });
-// Right-to-left styles load only for a right-to-left language; the splash covers the wait.
-const RtlStyleCache = lazy(() =>
-  import('./rtl_style_cache').then((module) => ({ default: module.RtlStyleCache })),
-);
-
-/** The style cache for the text direction. */
-function StyleCache({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
-  if (direction === 'ltr') return <CacheProvider value={ltrCache}>{children}</CacheProvider>;
-  return (
-    <Suspense fallback={null}>
-      <RtlStyleCache>{children}</RtlStyleCache>
-    </Suspense>
-  );
-}
-
 /** The root: app-wide values, language and direction, and the navigator. */
 export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
@@ -135,16 +117,15 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
   return (
     <ErrorBoundary where="app" fallback={() => <AppFailure appName={appModel.appName} />}>
       <Providers appModel={appModel} html5Observer={html5Observer}>
-        <StyleCache direction={direction}>
-          <LayoutDirectionContext.Provider value={direction}>
-            <AppNavigator appModel={appModel} html5Observer={html5Observer} />
-            <LazyConsentDialogHost
-              dialog={appFallbackConsentDialog()}
-              appName={appModel.appName}
-              privacyPolicyUrl={appModel.consentFormConfig.privacyPolicyUrl}
-            />
-          </LayoutDirectionContext.Provider>
-        </StyleCache>
+        <LayoutDirectionContext.Provider value={direction}>
+          <AppNavigator appModel={appModel} html5Observer={html5Observer} />
+          <LazyConsentDialogHost
+            dialog={appFallbackConsentDialog()}
+            appName={appModel.appName}
+            privacyPolicyUrl={appModel.consentFormConfig.privacyPolicyUrl}
+            direction={direction}
+          />
+        </LayoutDirectionContext.Provider>
       </Providers>
     </ErrorBoundary>
   );

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './dashboard.css';
-import { useLeadingKind } from '@/builder_base/activities/base_activity_widget';
+import { useLeadingKind } from '@/builder_base/activities/leading_kind';
 import { useAppModel } from '@/builder_base/app_model_context';
 import { BottomBanner } from '@/builder_base/services/ads/bottom_banner';
 import type { AppTheme } from '@/builder_base/theme/app_theme';

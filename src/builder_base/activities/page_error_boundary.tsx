@@ -2,8 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { PageFailure } from '@/builder_base/widgets/page_failure';
 import type { BaseActivityModel } from './base_activity_model';
-import { BaseActivityWidget } from './base_activity_widget';
 import { retryFailedPageLoads } from './lazy_page';
+import { PageScaffold } from './page_scaffold';
 
 /**
  * Holds one page: a page that fails to draw (or whose code fails to load) shows the failure in
@@ -16,7 +16,7 @@ export function PageErrorBoundary({ model, children }: { model: BaseActivityMode
     <ErrorBoundary
       where={`page ${model.route}`}
       onRetry={retryFailedPageLoads}
-      fallback={(retry) => <BaseActivityWidget model={model} body={<PageFailure onRetry={retry} />} />}
+      fallback={(retry) => <PageScaffold model={model} body={<PageFailure onRetry={retry} />} />}
     >
       {children}
     </ErrorBoundary>

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { useReleaseSplashWhenDrawn } from '@/builder_base/activities/release_splash';
@@ -6,8 +5,6 @@ import { useAppModel } from '@/builder_base/app_model_context';
 import { pageDrawn } from '@/builder_base/services/page_drawn';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
-import { toMuiTheme } from '@/builder_base/theme/mui_theme';
-import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { useDocumentTitle, useNavigator } from '@/platform/navigator/navigator_view';
 
@@ -42,9 +39,10 @@ export function pageColorProperties(theme: AppTheme): CSSProperties {
 }
 
 /**
- * What every page shares around its content: the theme, the background picture over the
- * scaffold colour, the bottom bar, one accessibility node, the after-draw hook, and the end of
- * the launch splash once the first page is drawn.
+ * What every page shares around its content: the theme (its colours as custom properties for
+ * the plain-CSS parts; pages drawn with the toolkit add the toolkit's theme themselves), the
+ * background picture over the scaffold colour, the bottom bar, one accessibility node, the
+ * after-draw hook, and the end of the launch splash once the first page is drawn.
  */
 export function PageFrame({
   model,
@@ -57,7 +55,6 @@ export function PageFrame({
   bottomBar: ReactNode;
   children: ReactNode;
 }) {
-  const direction = useLayoutDirection();
   const { appName } = useAppModel();
   useDocumentTitle(model.title && model.title !== appName ? `${model.title} · ${appName}` : appName);
   useReleaseSplashWhenDrawn();
@@ -76,21 +73,19 @@ export function PageFrame({
     ? `url("${assetUrl(model.backgroundImage)}") center / cover no-repeat, `
     : '';
   return (
-    <ThemeProvider theme={toMuiTheme(theme, direction)}>
-      <AppThemeContext.Provider value={theme}>
-        <section
-          className="page"
-          aria-label={model.semanticsLabel}
-          style={{
-            ...pageColorProperties(theme),
-            background: `${background}${cssColor(theme.scaffoldBackgroundColor)}`,
-            color: cssColor(theme.colorScheme.onBackground),
-          }}
-        >
-          <div className="page-body">{children}</div>
-          <div className="page-bottom-bar">{bottomBar}</div>
-        </section>
-      </AppThemeContext.Provider>
-    </ThemeProvider>
+    <AppThemeContext.Provider value={theme}>
+      <section
+        className="page"
+        aria-label={model.semanticsLabel}
+        style={{
+          ...pageColorProperties(theme),
+          background: `${background}${cssColor(theme.scaffoldBackgroundColor)}`,
+          color: cssColor(theme.colorScheme.onBackground),
+        }}
+      >
+        <div className="page-body">{children}</div>
+        <div className="page-bottom-bar">{bottomBar}</div>
+      </section>
+    </AppThemeContext.Provider>
   );
 }

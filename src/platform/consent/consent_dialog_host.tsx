@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { focusPageHeading } from '@/platform/navigator/navigator_view';
+import { StyleCache } from '@/platform/styles/style_cache';
 import type { StoredFallbackConsentDialog } from './fallback_consent_dialog';
 
 /** The question is asked in plain, high-contrast colours whatever the app's theme is. */
@@ -39,10 +40,13 @@ export function ConsentDialogHost({
   dialog,
   appName,
   privacyPolicyUrl,
+  direction = 'ltr',
 }: {
   dialog: StoredFallbackConsentDialog;
   appName: string;
   privacyPolicyUrl: string;
+  /** The app's text direction: right to left, the dialog's styles are flipped. */
+  direction?: 'ltr' | 'rtl';
 }) {
   const question = useSyncExternalStore(
     (onChange) => {
@@ -52,34 +56,41 @@ export function ConsentDialogHost({
     () => dialog.question.value,
   );
   return (
-    <ThemeProvider theme={consentTheme}>
-      <Dialog
-        open={question !== null}
-        aria-labelledby="consent-title"
-        aria-describedby="consent-text"
-        // Handing the focus back would give it to <body>, after the page heading had it.
-        disableRestoreFocus
-        slotProps={{ transition: { onExited: focusTopPageHeading } }}
-      >
-        <DialogTitle id="consent-title">Ads and your data</DialogTitle>
-        <DialogContent>
-          <DialogContentText id="consent-text">
-            {appName} is free because it shows ads. May our ad partner use data from this device to show ads
-            that suit you? If you reject, you still see ads, but they are not personalised.
-          </DialogContentText>
-          <DialogContentText sx={{ mt: 1.5 }}>
-            <a href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer" style={{ color: '#3f5a14' }}>
-              Privacy policy
-            </a>
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => question?.answer('reject')}>Reject</Button>
-          <Button variant="contained" onClick={() => question?.answer('accept')}>
-            Accept
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </ThemeProvider>
+    <StyleCache direction={direction}>
+      <ThemeProvider theme={consentTheme}>
+        <Dialog
+          open={question !== null}
+          aria-labelledby="consent-title"
+          aria-describedby="consent-text"
+          // Handing the focus back would give it to <body>, after the page heading had it.
+          disableRestoreFocus
+          slotProps={{ transition: { onExited: focusTopPageHeading } }}
+        >
+          <DialogTitle id="consent-title">Ads and your data</DialogTitle>
+          <DialogContent>
+            <DialogContentText id="consent-text">
+              {appName} is free because it shows ads. May our ad partner use data from this device to show ads
+              that suit you? If you reject, you still see ads, but they are not personalised.
+            </DialogContentText>
+            <DialogContentText sx={{ mt: 1.5 }}>
+              <a
+                href={privacyPolicyUrl}
+                target="_blank"
+                rel="noopener noreferrer"
+                style={{ color: '#3f5a14' }}
+              >
+                Privacy policy
+              </a>
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => question?.answer('reject')}>Reject</Button>
+            <Button variant="contained" onClick={() => question?.answer('accept')}>
+              Accept
+            </Button>
+          </DialogActions>
+        </Dialog>
+      </ThemeProvider>
+    </StyleCache>
   );
 }

@@ -4,10 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
-import { toMuiTheme } from '@/builder_base/theme/mui_theme';
-import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
+import { MuiPageTheme } from '@/builder_base/theme/mui_page_theme';
 
 /** The buttons of the rating dialog, in their order. */
 export type RateChoice = 'rate' | 'later' | 'no';
@@ -35,9 +33,8 @@ export function RateDialog({
   onChoose: (choice: RateChoice) => void;
   onDismiss: () => void;
 }) {
-  const direction = useLayoutDirection();
   return (
-    <ThemeProvider theme={toMuiTheme(theme, direction)}>
+    <MuiPageTheme theme={theme}>
       <Dialog
         open
         hideBackdrop
@@ -60,6 +57,6 @@ export function RateDialog({
           ))}
         </DialogActions>
       </Dialog>
-    </ThemeProvider>
+    </MuiPageTheme>
   );
 }

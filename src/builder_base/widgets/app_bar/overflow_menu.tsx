@@ -4,6 +4,7 @@ import { useAppModel } from '@/builder_base/app_model_context';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
+import { MuiPageTheme } from '@/builder_base/theme/mui_page_theme';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 
 /** The overflow menu opens this far below the top of its button. */
@@ -26,28 +27,30 @@ export function OverflowMenu({
   const navigator = useNavigator();
   const appModel = useAppModel();
   return (
-    <Menu
-      anchorEl={anchor}
-      open={anchor !== null}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: edge }}
-      transformOrigin={{ vertical: -OVERFLOW_MENU_OFFSET, horizontal: edge }}
-      slotProps={{
-        paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } },
-      }}
-    >
-      {actions.map((action) => (
-        <MenuItem
-          key={action.key}
-          sx={{ minHeight: action.menuEntry.height }}
-          onClick={() => {
-            onClose();
-            action.menuEntry.onSelect({ navigator, appModel });
-          }}
-        >
-          {action.menuEntry.title}
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiPageTheme theme={theme}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'top', horizontal: edge }}
+        transformOrigin={{ vertical: -OVERFLOW_MENU_OFFSET, horizontal: edge }}
+        slotProps={{
+          paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            sx={{ minHeight: action.menuEntry.height }}
+            onClick={() => {
+              onClose();
+              action.menuEntry.onSelect({ navigator, appModel });
+            }}
+          >
+            {action.menuEntry.title}
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiPageTheme>
   );
 }
