@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { firstPagePictures } from './scripts/first_page_pictures.ts';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
+import { startChunkGroups } from './scripts/start_chunk_groups.ts';
+import { startChunkPreloads } from './scripts/start_chunk_preloads.ts';
 import { APP_NAME, RELEASE_NAME } from './src/builder/config/app_identity.ts';
 import { IMAGES } from './src/builder/config/demo_content.ts';
 
@@ -17,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     // Made from this build's settings: an unconfigured build allows no remote script.
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     firstPagePictures([IMAGES.dashboardBackground, IMAGES.pictureCard]),
+    startChunkPreloads(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
@@ -67,6 +70,16 @@ export default defineConfig(({ mode }) => ({
     // Maps for crash reports, not referenced from the bundles; see scripts/release_source_maps.ts.
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: startChunkGroups(
+            fileURLToPath(new URL('./src/builder/main.tsx', import.meta.url)),
+            fileURLToPath(new URL('./src/builder/run_app.tsx', import.meta.url)),
+          ),
+        },
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }));

@@ -31,6 +31,8 @@ const appDist = join(root, 'bench', 'output', 'app_dist');
 const ROUNDS = Number(process.env.ROUNDS ?? 15);
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4252);
 const VIEWPORT = { width: 412, height: 915 };
+/** What the page logs when its first card is drawn. */
+const FIRST_CONTENT_MESSAGE = 'startup: first card drawn';
 
 interface Subject {
   /** `app`, `bare`, or `other`: a second build of the app to compare with (COMPARE_DIST). */
@@ -95,7 +97,13 @@ function serve(dir: string, port: number): Promise<Server> {
 }
 
 /** Marks what the page draws, before any of its own script runs. */
-function observePaints(contentSelector: string): void {
+function observePaints({
+  contentSelector,
+  firstContentMessage,
+}: {
+  contentSelector: string;
+  firstContentMessage: string;
+}): void {
   // In the page's clock and in a trace: puts the two on one time line.
   performance.mark('startup-clock');
   const marks = { firstContent: 0, lcp: 0, longTasks: [] as { start: number; duration: number }[] };
@@ -112,6 +120,9 @@ function observePaints(contentSelector: string): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
       const time = entry.renderTime || entry.startTime;
+      // Told through the console: polling for it from the benchmark would put Playwright's own
+      // script into the page, a long task of its own, while the page is starting.
+      if (marks.firstContent === 0) console.debug(firstContentMessage);
       if (marks.firstContent === 0 || time < marks.firstContent) marks.firstContent = time;
     }
   }).observe({ type: 'element', buffered: true });
@@ -141,16 +152,26 @@ async function openPage(browser: Browser, subject: Subject, cpuRate: number) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.addInitScript(observePaints, subject.contentSelector);
+  await page.addInitScript(observePaints, {
+    contentSelector: subject.contentSelector,
+    firstContentMessage: FIRST_CONTENT_MESSAGE,
+  });
   return { context, page, cdp };
 }
 
+/** Waits for the first card, then for the page to settle; call before the page is opened. */
+function settled(page: Page): () => Promise<Marks> {
+  const firstContent = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_CONTENT_MESSAGE,
+    timeout: 30_000,
+  });
+  return async () => {
+    await firstContent;
+    return settle(page);
+  };
+}
+
 async function settle(page: Page): Promise<Marks> {
-  await page.waitForFunction(
-    () => (window as unknown as { __startupMarks: Marks }).__startupMarks.firstContent > 0,
-    null,
-    { timeout: 30_000 },
-  );
   // The largest paint (the dashboard's picture) comes once pictures are decoded.
   await page.evaluate(() =>
     Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => undefined))),
@@ -212,8 +233,9 @@ async function oneLoad(browser: Browser, subject: Subject, cpuRate: number): Pro
   const { context, page } = await openPage(browser, subject, cpuRate);
   try {
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
+    const settledMarks = settled(page);
     await page.goto(subject.origin);
-    const marks = await settle(page);
+    const marks = await settledMarks();
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     const clock = await page.evaluate(() => performance.getEntriesByName('startup-clock')[0]?.startTime ?? 0);
     const scripts = await page.evaluate(
@@ -295,8 +317,9 @@ async function filmstrip(browser: Browser, subject: Subject, film: Film): Promis
       screenshots: true,
       categories: ['devtools.timeline', 'blink.user_timing'],
     });
+    const settledMarks = settled(page);
     await page.goto(subject.origin + film.hash);
-    await settle(page);
+    await settledMarks();
     // Until the splash has gone: a page opened from the address comes after the first one.
     await page.waitForSelector('#splash', { state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(300);

@@ -17,6 +17,7 @@ import {
 import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reporting';
 import { crashReporting } from '@/platform/crash_reporting/crash_reporter';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { nextTask } from '@/platform/scheduling/next_task';
 
 const dsn = new URLSearchParams(window.location.search).get('dsn') ?? '';
 
@@ -72,6 +73,7 @@ void startApp({
     );
     return demo.copyWith({ activityList, crashReportConfig: { ...demo.crashReportConfig, dsn } });
   },
+  nextTask,
   setDebugPrint: () => {},
   crashReporting: new AppCrashReporting(),
   initAds: async () => {},

@@ -17,6 +17,7 @@ function recordingDeps(overrides: Partial<StartDeps> = {}) {
       return buildAppModel();
     },
     setDebugPrint: () => log.push('debug print silenced'),
+    nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
     crashReporting: {
       async init(options, appRunner) {
         log.push('crash reporting init');
@@ -37,7 +38,9 @@ function recordingDeps(overrides: Partial<StartDeps> = {}) {
       return { interceptNavigation: async () => false, onNavigated: () => {} };
     },
     addNavigationListener: () => log.push('analytics listener added'),
-    runRoot: () => log.push('root runs'),
+    runRoot: () => {
+      log.push('root runs');
+    },
     startEventAnalytics: async () => {
       log.push('event analytics start');
     },
@@ -74,6 +77,19 @@ describe('startApp', () => {
     expect(release()).toBe('org.fernhill.audio+1.0.1+1012@2.79.1');
     // The build names the source maps with the same release.
     expect(RELEASE_NAME).toBe(release());
+  });
+
+  it('starts event analytics only once a root that first gives the browser its turn has rendered', async () => {
+    const { deps, log } = recordingDeps({
+      runRoot: async () => {
+        log.push('root waits for its task');
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        log.push('root renders');
+      },
+    });
+    await startApp(deps);
+    expect(log.indexOf('root renders')).toBeGreaterThan(log.indexOf('root waits for its task'));
+    expect(log.indexOf('event analytics start')).toBe(log.indexOf('root renders') + 1);
   });
 
   it('goes on without the analytics listener when the first analytics service fails', async () => {

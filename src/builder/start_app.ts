@@ -12,6 +12,8 @@ import { Cubit } from '@/platform/state/cubit';
 /** What the start sequence drives; the app passes the real services, tests pass fakes. */
 export interface StartDeps {
   readonly buildAppModel: () => AppModel;
+  /** Resolves in a later task: the start's steps run in tasks of their own. */
+  readonly nextTask: () => Promise<void>;
   /** Share of error events sent (0.1 in every production build). */
   readonly crashSampleRate: number;
   readonly setDebugPrint: (hook: DebugPrint) => void;
@@ -19,7 +21,8 @@ export interface StartDeps {
   readonly initAds: (appModel: AppModel) => Promise<void>;
   readonly startFirstAnalytics: () => Promise<NavigationListener>;
   readonly addNavigationListener: (listener: NavigationListener) => void;
-  readonly runRoot: (appModel: AppModel) => void;
+  /** Renders the root; may first give the browser its turn (resolves once the render is under way). */
+  readonly runRoot: (appModel: AppModel) => void | Promise<void>;
   readonly startEventAnalytics: (appModel: AppModel) => Promise<void>;
   readonly logEvent: LogAnalyticsEvent;
   readonly consoleLog: (...parts: unknown[]) => void;
@@ -29,6 +32,7 @@ export interface StartDeps {
 export async function startApp(deps: StartDeps): Promise<AppModel> {
   const appModel = deps.buildAppModel();
   deps.setDebugPrint(() => {});
+  await deps.nextTask();
 
   let rootStarted!: () => void;
   const started = new Promise<void>((resolve) => {
@@ -49,6 +53,7 @@ export async function startApp(deps: StartDeps): Promise<AppModel> {
 
   const appRunner = () => {
     void deps.initAds(appModel).then(async () => {
+      await deps.nextTask();
       deps
         .startFirstAnalytics()
         .then((listener) => deps.addNavigationListener(listener))
@@ -56,7 +61,8 @@ export async function startApp(deps: StartDeps): Promise<AppModel> {
           deps.consoleLog('Firebase init(analytics) failed');
           deps.consoleLog(String(error));
         });
-      deps.runRoot(appModel);
+      const rendering = deps.runRoot(appModel);
+      if (rendering instanceof Promise) await rendering;
       try {
         await deps.startEventAnalytics(appModel);
       } finally {

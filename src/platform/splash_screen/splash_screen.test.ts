@@ -26,6 +26,19 @@ describe('SplashScreen', () => {
     expect(document.getElementById('splash')).toBeNull();
   });
 
+  it('tells its listeners once when it is hidden, and a later one at once', () => {
+    const splash = new SplashScreen(document, async () => {});
+    const early = vi.fn();
+    splash.onHidden(early);
+    expect(early).not.toHaveBeenCalled();
+    splash.hide();
+    splash.hide();
+    expect(early).toHaveBeenCalledOnce();
+    const late = vi.fn();
+    splash.onHidden(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+
   it('removes the page splash even when no fade ends', () => {
     new SplashScreen(document, async () => {}).hide();
     expect(document.getElementById('splash')).not.toBeNull();

@@ -12,6 +12,7 @@ export const SPLASH_FADE_MS = 150;
  */
 export class SplashScreen {
   private hidden = false;
+  private hiddenListeners: (() => void)[] = [];
 
   constructor(
     private readonly doc: Pick<Document, 'getElementById'> | undefined,
@@ -22,10 +23,19 @@ export class SplashScreen {
     return !this.hidden;
   }
 
+  /** Runs `listener` once the splash is hidden: at once if it is already. */
+  onHidden(listener: () => void): void {
+    if (this.hidden) listener();
+    else this.hiddenListeners.push(listener);
+  }
+
   /** Fades both splashes out; later calls do nothing. */
   hide(): void {
     if (this.hidden) return;
     this.hidden = true;
+    const listeners = this.hiddenListeners;
+    this.hiddenListeners = [];
+    for (const listener of listeners) listener();
     void this.hideNative(SPLASH_FADE_MS).catch(() => undefined);
     const splash = this.doc?.getElementById('splash');
     if (!splash) return;

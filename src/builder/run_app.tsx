@@ -1,0 +1,79 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configureAudioPlayback } from '@/audio_utilities/active_player/audio_playback_settings';
+import { GdprConsent } from '@/builder_base/services/ads/gdpr_consent';
+import { initAds } from '@/builder_base/services/ads/init_ads';
+import {
+  AppointmentRepository,
+  DISABLED_APPOINTMENTS,
+} from '@/builder_base/services/appointment/appointment';
+import { Analytics } from '@/builder_base/services/firebase/analytics';
+import { startEventAnalytics } from '@/builder_base/services/firebase/event_analytics_setup';
+import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { firebaseAnalyticsStarter } from '@/platform/analytics/firebase_analytics';
+import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
+import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reporting';
+import { setDebugPrint } from '@/platform/debug_print';
+import { registerServiceWorker } from '@/platform/offline/register_service_worker';
+import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { nextTask } from '@/platform/scheduling/next_task';
+import { renderSlices } from '@/platform/scheduling/render_slices';
+import { whenIdle } from '@/platform/scheduling/when_idle';
+import { splashScreen } from '@/platform/splash_screen/splash_screen';
+import { markToolkitStylePoint } from '@/platform/styles/toolkit_style_point';
+import { buildAppModel } from './build_app_model';
+import { buildSettings } from './config/build_settings';
+import { MyApp } from './my_app';
+import { startApp } from './start_app';
+
+/** The longest the splash stays once the root runs, should no page ever be drawn. */
+const SPLASH_SAFETY_MS = 10_000;
+
+/** Runs the start sequence with the real services and renders the app into `#root`. */
+export function runApp(): Promise<unknown> {
+  markToolkitStylePoint();
+  GdprConsent.install(new GdprConsent(appFallbackConsentDialog(), buildSettings.consentTestDeviceId));
+  const startFirebaseAnalytics = firebaseAnalyticsStarter(buildSettings.firebaseWebConfig);
+  const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
+
+  return startApp({
+    buildAppModel: () => {
+      const appModel = buildAppModel();
+      // The media notification's channel is named after the application id.
+      configureAudioPlayback({ applicationId: appModel.appId });
+      return appModel;
+    },
+    nextTask,
+    setDebugPrint,
+    crashSampleRate: buildSettings.crashReportSampleRate,
+    crashReporting: new AppCrashReporting(),
+    // In a task of its own, after crash reporting's.
+    initAds: async (appModel) => {
+      await nextTask();
+      await initAds(appModel);
+    },
+    startFirstAnalytics: async () => Analytics.create(await startFirebaseAnalytics(), preferenceStore()),
+    addNavigationListener: (listener) => NavigationController.instance.listeners.push(listener),
+    runRoot: async (appModel) => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('No #root element');
+      const root = createRoot(container);
+      renderSlices.lengthenForStart();
+      splashScreen.onHidden(() => renderSlices.restore());
+      // As a transition React renders in slices and gives the browser its turn between them; the
+      // splash covers the page until its first frame is drawn.
+      startTransition(() => {
+        root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+      });
+      // The first page drawn hides the splash; should none ever be drawn, it does not stay for good.
+      setTimeout(() => splashScreen.hide(), SPLASH_SAFETY_MS);
+      // Faces for scripts other than Latin, and the offline cache, are not needed for the first page.
+      whenIdle(() => void import('./extended_fonts.css'));
+      whenIdle(registerServiceWorker);
+    },
+    startEventAnalytics,
+    logEvent: logAnalyticsEvent,
+    consoleLog: (...parts) => console.log(...parts),
+  });
+}
