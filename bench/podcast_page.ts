@@ -86,6 +86,7 @@ interface PageRun {
   readonly loadLongTasks: number[];
   readonly scrollLongTasks: number[];
   readonly scrollFrames: number;
+  readonly longFrames: number;
   readonly heapMb: number;
 }
 
@@ -153,16 +154,21 @@ async function pageRun(browser: Browser, items: number): Promise<PageRun> {
   await page.waitForTimeout(1000);
   const loadLongTasks = await takeLongTasks(page);
 
-  const scrollFrames = await page.evaluate(
+  // Frames over 50 ms: the time between two animation frames while scrolling.
+  const { scrollFrames, longFrames } = await page.evaluate(
     (stepPx) =>
-      new Promise<number>((resolve) => {
+      new Promise<{ scrollFrames: number; longFrames: number }>((resolve) => {
         const list = document.querySelector('.nav-page:not([hidden]) .podcast-episode-list') as HTMLElement;
         let frames = 0;
-        const step = () => {
+        let long = 0;
+        let last = 0;
+        const step = (now: number) => {
           frames++;
+          if (last > 0 && now - last > 50) long++;
+          last = now;
           list.scrollTop += stepPx;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
-            setTimeout(() => resolve(frames), 300);
+            setTimeout(() => resolve({ scrollFrames: frames, longFrames: long }), 300);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -180,6 +186,7 @@ async function pageRun(browser: Browser, items: number): Promise<PageRun> {
     loadLongTasks,
     scrollLongTasks,
     scrollFrames,
+    longFrames,
     heapMb: heap.usedSize / 1024 / 1024,
   };
 }
@@ -265,9 +272,9 @@ export async function runPodcastPageBenchmark(): Promise<void> {
       const print = (line: string) => process.stdout.write(`${line}\n`);
       print(`\nPodcast page, ${RUNS} interleaved runs, medians; Chromium, 412 × 915, production build\n`);
       print(
-        '| episodes | tap → first row ms | tap → all rows ms | long tasks while loading | long tasks while scrolling | scroll frames | heap MB |',
+        '| episodes | tap → first row ms | tap → all rows ms | long tasks while loading | long tasks while scrolling | scroll frames | frames over 50 ms | heap MB |',
       );
-      print('| --- | --- | --- | --- | --- | --- | --- |');
+      print('| --- | --- | --- | --- | --- | --- | --- | --- |');
       for (const items of SIZES) {
         const r = runs[items];
         const tasks = (list: number[][]) => {
@@ -277,7 +284,7 @@ export async function runPodcastPageBenchmark(): Promise<void> {
             : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
         };
         print(
-          `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${median(r.map((x) => x.allRowsMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
+          `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${median(r.map((x) => x.allRowsMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${r.map((x) => x.longFrames).join(', ')} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
         );
       }
       const ratio = median(runs[5000].map((x) => x.firstRowMs)) / median(runs[50].map((x) => x.firstRowMs));

@@ -284,7 +284,13 @@ test('a feed that breaks off after its first rows ends in the network error, and
     });
     await openPodcast(page, NATURE_NOTES);
     await expect(rows(page).first()).toContainText('Episode 1');
+    // The episode tapped in the preview waits for the whole feed; when that fails, its page
+    // closes over the podcast page, which tells why.
+    await rows(page).nth(1).click();
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading episode' })).toBeVisible();
     broken.drop();
+    await expect(topPage(page).locator('.podcast-body')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading episode' })).toHaveCount(0);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Network error');
     await expect(dialog).toContainText('Failed to download podcast.');
