@@ -6,7 +6,7 @@
  * 412 × 915, runs interleaved, medians reported:
  *
  * - time from the tap on the dashboard card to the first episode row drawn, and to the list
- *   holding every episode;
+ *   holding every episode, with the feed sent at once and over a 20 Mbit/s mobile link;
  * - main-thread tasks over 50 ms from the tap until a second after the whole list, and while every
  *   row is scrolled past, one screen per frame;
  * - JavaScript heap of the page after a collection, with the list loaded;
@@ -70,6 +70,8 @@ function feedOf(items: number): string {
 }
 
 let served = '';
+/** Bytes per millisecond the feed is sent at; undefined: as fast as the machine goes. */
+let servedRate: number | undefined;
 const makeFeedServer = () =>
   createServer((_, response) => {
     response.writeHead(200, {
@@ -77,8 +79,32 @@ const makeFeedServer = () =>
       'access-control-allow-origin': '*',
       'cache-control': 'no-store',
     });
-    response.end(served);
+    const body = Buffer.from(served);
+    const rate = servedRate;
+    if (rate === undefined) {
+      response.end(body);
+      return;
+    }
+    // Paced in pieces of 64 KiB, each sent when the link would have carried it.
+    const piece = 64 * 1024;
+    const started = performance.now();
+    let at = 0;
+    const send = () => {
+      if (response.destroyed) return;
+      const end = Math.min(body.length, at + piece);
+      response.write(body.subarray(at, end));
+      at = end;
+      if (at >= body.length) response.end();
+      else setTimeout(send, Math.max(0, started + at / rate - performance.now()));
+    };
+    send();
   });
+
+/** How the feed reaches the phone: from this machine at once, or over a 20 Mbit/s mobile link. */
+const LINKS = [
+  { name: 'local', bytesPerMs: undefined },
+  { name: '20 Mbit/s', bytesPerMs: 2500 },
+] as const;
 
 interface PageRun {
   readonly firstRowMs: number;
@@ -111,8 +137,9 @@ async function openDashboard(page: Page): Promise<void> {
   await takeLongTasks(page);
 }
 
-async function pageRun(browser: Browser, items: number): Promise<PageRun> {
+async function pageRun(browser: Browser, items: number, bytesPerMs: number | undefined): Promise<PageRun> {
   served = feedOf(items);
+  servedRate = bytesPerMs;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     storageState: RETURNING_USER,
@@ -194,6 +221,7 @@ async function pageRun(browser: Browser, items: number): Promise<PageRun> {
 /** Tap on row `index` of the 50-episode feed to its notes' links in the page. */
 async function notesRun(browser: Browser, index: number, links: number): Promise<number> {
   served = feedOf(50);
+  servedRate = undefined;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     storageState: RETURNING_USER,
@@ -259,9 +287,14 @@ export async function runPodcastPageBenchmark(): Promise<void> {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
     try {
-      const runs: Record<number, PageRun[]> = { 50: [], 5000: [] };
+      const runs = new Map<string, PageRun[]>();
       for (let round = 0; round < RUNS; round++) {
-        for (const items of SIZES) runs[items].push(await pageRun(browser, items));
+        for (const link of LINKS) {
+          for (const items of SIZES) {
+            const key = `${link.name} ${items}`;
+            runs.set(key, [...(runs.get(key) ?? []), await pageRun(browser, items, link.bytesPerMs)]);
+          }
+        }
       }
       const notes = { hundred: [] as number[], one: [] as number[] };
       for (let round = 0; round < RUNS; round++) {
@@ -272,23 +305,29 @@ export async function runPodcastPageBenchmark(): Promise<void> {
       const print = (line: string) => process.stdout.write(`${line}\n`);
       print(`\nPodcast page, ${RUNS} interleaved runs, medians; Chromium, 412 × 915, production build\n`);
       print(
-        '| episodes | tap → first row ms | tap → all rows ms | long tasks while loading | long tasks while scrolling | scroll frames | frames over 50 ms | heap MB |',
+        '| feed over | episodes | tap → first row ms | tap → all rows ms | long tasks while loading | long tasks while scrolling | scroll frames | frames over 50 ms | heap MB |',
       );
-      print('| --- | --- | --- | --- | --- | --- | --- | --- |');
-      for (const items of SIZES) {
-        const r = runs[items];
-        const tasks = (list: number[][]) => {
-          const all = list.flat();
-          return all.length === 0
-            ? 'none'
-            : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
-        };
-        print(
-          `| ${items} | ${median(r.map((x) => x.firstRowMs)).toFixed(0)} | ${median(r.map((x) => x.allRowsMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${r.map((x) => x.longFrames).join(', ')} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
-        );
+      print('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
+      const tasks = (list: number[][]) => {
+        const all = list.flat();
+        return all.length === 0
+          ? 'none'
+          : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
+      };
+      const firstRow = (key: string) => median((runs.get(key) ?? []).map((x) => x.firstRowMs));
+      for (const link of LINKS) {
+        for (const items of SIZES) {
+          const r = runs.get(`${link.name} ${items}`) ?? [];
+          print(
+            `| ${link.name} | ${items} | ${firstRow(`${link.name} ${items}`).toFixed(0)} | ${median(r.map((x) => x.allRowsMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${r.map((x) => x.longFrames).join(', ')} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
+          );
+        }
       }
-      const ratio = median(runs[5000].map((x) => x.firstRowMs)) / median(runs[50].map((x) => x.firstRowMs));
-      print(`\n5,000 / 50 episodes, tap to first row: ${ratio.toFixed(2)}×`);
+      print('');
+      for (const link of LINKS) {
+        const ratio = firstRow(`${link.name} 5000`) / firstRow(`${link.name} 50`);
+        print(`5,000 / 50 episodes, tap to first row, feed over ${link.name}: ${ratio.toFixed(2)}×`);
+      }
       print(
         `Notes: tap to notes drawn, 100 timestamps ${median(notes.hundred).toFixed(0)} ms, one timestamp ${median(notes.one).toFixed(0)} ms`,
       );

@@ -1,6 +1,5 @@
 import type { Podcast } from '@/podcast_feed/podcast';
-import { readPodcast } from '@/podcast_feed/read_podcast';
-import { readPodcastPreview } from '@/podcast_feed/read_podcast_preview';
+import { readFeed } from '@/podcast_feed/read_feed';
 
 export interface FeedReadOptions {
   /** The caller gives up `bytes`; a reader on another thread may move them there. */
@@ -10,6 +9,8 @@ export interface FeedReadOptions {
    * complete in them (`readPodcastPreview`).
    */
   readonly preview?: boolean;
+  /** The feed's address: relative addresses of audio and pictures are resolved against it. */
+  readonly baseUrl?: string;
 }
 
 /** Reads the bytes of a feed file into a `Podcast`, with `readPodcast`'s failures. */
@@ -21,9 +22,7 @@ export interface FeedReader {
 
 /** Reads on the calling thread. */
 export const inlineFeedReader: FeedReader = {
-  async read(bytes, contentType, options) {
-    return options?.preview === true
-      ? readPodcastPreview(bytes, contentType)
-      : readPodcast(bytes, contentType);
+  async read(bytes, contentType, options = {}) {
+    return readFeed(bytes, contentType, options);
   },
 };

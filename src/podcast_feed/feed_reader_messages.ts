@@ -14,6 +14,8 @@ export interface FeedReadRequest {
   readonly contentType?: string;
   /** Only the start of the feed: read what is complete in it. */
   readonly preview?: boolean;
+  /** The feed's address, which relative addresses are resolved against. */
+  readonly baseUrl?: string;
 }
 
 /**

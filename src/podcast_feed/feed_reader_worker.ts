@@ -5,18 +5,18 @@ import {
   type FeedReadRequest,
 } from '@/podcast_feed/feed_reader_messages';
 import type { Podcast } from '@/podcast_feed/podcast';
-import { readPodcast } from '@/podcast_feed/read_podcast';
-import { readPodcastPreview } from '@/podcast_feed/read_podcast_preview';
+import { readFeed } from '@/podcast_feed/read_feed';
 
 // Skipped items are traced one line each; a worker has no one to show them to.
 setDebugPrint(() => undefined);
 
 self.onmessage = (event: MessageEvent<FeedReadRequest>) => {
-  const { id, bytes, contentType, preview } = event.data;
+  const { id, bytes, contentType, preview, baseUrl } = event.data;
   const post = (reply: FeedReadReply) => self.postMessage(reply);
   let podcast: Podcast;
   try {
-    podcast = preview === true ? readPodcastPreview(bytes, contentType) : readPodcast(bytes, contentType);
+    // Addresses are resolved here too, so the page's thread only unpacks the episodes.
+    podcast = readFeed(bytes, contentType, { preview, baseUrl });
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     post({ id, error: { name, message } });

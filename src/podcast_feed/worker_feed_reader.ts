@@ -16,6 +16,7 @@ interface Pending {
   readonly bytes?: Uint8Array;
   readonly contentType?: string;
   readonly preview: boolean;
+  readonly baseUrl?: string;
   readonly episodes: PodcastEpisode[];
 }
 
@@ -31,8 +32,9 @@ export class WorkerFeedReader implements FeedReader {
 
   read(bytes: Uint8Array, contentType?: string, options: FeedReadOptions = {}): Promise<Podcast> {
     const worker = this.start();
+    const { baseUrl } = options;
     const preview = options.preview === true;
-    if (worker === null) return inlineFeedReader.read(bytes, contentType, { preview });
+    if (worker === null) return inlineFeedReader.read(bytes, contentType, { preview, baseUrl });
     const id = this.nextId++;
     // Moving a whole buffer costs nothing; a view into a larger one is copied.
     const move =
@@ -44,9 +46,10 @@ export class WorkerFeedReader implements FeedReader {
         bytes: move ? undefined : bytes,
         contentType,
         preview,
+        baseUrl,
         episodes: [],
       });
-      const request: FeedReadRequest = { id, bytes, contentType, preview };
+      const request: FeedReadRequest = { id, bytes, contentType, preview, baseUrl };
       worker.postMessage(request, move ? [bytes.buffer as ArrayBuffer] : []);
     });
   }
@@ -93,9 +96,9 @@ export class WorkerFeedReader implements FeedReader {
     this.worker = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const { resolve, reject, bytes, contentType, preview } of waiting) {
+    for (const { resolve, reject, bytes, contentType, preview, baseUrl } of waiting) {
       if (bytes === undefined) reject(new Error('The feed reader stopped before it answered'));
-      else inlineFeedReader.read(bytes, contentType, { preview }).then(resolve, reject);
+      else inlineFeedReader.read(bytes, contentType, { preview, baseUrl }).then(resolve, reject);
     }
   }
 }

@@ -35,6 +35,11 @@ export class CachedFile {
     return new Uint8Array(await this.blob.arrayBuffer());
   }
 
+  /** The first `length` bytes (all of them when the file is shorter). */
+  async startBytes(length: number): Promise<Uint8Array> {
+    return new Uint8Array(await this.blob.slice(0, length).arrayBuffer());
+  }
+
   /**
    * A local address of the file's content that media and image elements can open without the
    * network (a `blob:` address, made once per object and alive as long as the page).

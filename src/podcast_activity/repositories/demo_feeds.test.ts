@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { setDebugPrint } from '@/platform/debug_print';
-import { resolveFeedAddresses } from '@/podcast_activity/repositories/resolve_feed_addresses';
 import { readPodcast } from '@/podcast_feed/read_podcast';
+import { resolveFeedAddresses } from '@/podcast_feed/resolve_feed_addresses';
 
 const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
 const ORIGIN = 'https://app.invalid/';

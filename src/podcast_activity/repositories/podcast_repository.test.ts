@@ -289,6 +289,23 @@ describe('PodcastRepository.fetchPodcast with a preview', () => {
     server = await LocalHttpServer.start();
   });
 
+  it('offline, a long stored copy shows its first episodes while it is read', async () => {
+    server.serve('/feed.xml', longFeed('Stored long'));
+    const url = server.url('/feed.xml');
+    await appStart(store).fetchPodcast(url);
+    await server.stop();
+    const previews: Podcast[] = [];
+    const podcast = await appStart(store).fetchPodcast(url, {
+      onPreview: (preview) => previews.push(preview),
+    });
+    expect(podcast.episodes).toHaveLength(600);
+    expect(previews.map((preview) => preview.title)).toEqual(['Stored long']);
+    expect(previews[0].episodes.map((e) => e.toJson())).toEqual(
+      podcast.episodes.slice(0, previews[0].episodes.length).map((e) => e.toJson()),
+    );
+    server = await LocalHttpServer.start();
+  });
+
   it('hands over no preview of a short feed or of a start without complete items', async () => {
     const onPreview = vi.fn();
     server.serve('/short.xml', feed('Short'));

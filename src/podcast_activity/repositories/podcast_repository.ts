@@ -1,13 +1,11 @@
 import { debugPrint, developerLog } from '@/platform/debug_print';
 import { appFileCache } from '@/platform/file_cache/app_file_cache';
 import type { FileCache } from '@/platform/file_cache/file_cache';
-import type { HttpGetOptions } from '@/platform/http/http_client';
 import { ConnectionFailure } from '@/platform/http/http_errors';
 import { checkFeedStart } from '@/podcast_feed/check_feed_start';
 import type { FeedReader } from '@/podcast_feed/feed_reader';
 import type { Podcast } from '@/podcast_feed/podcast';
 import { appFeedReader } from '@/podcast_feed/worker_feed_reader';
-import { resolveFeedAddresses } from './resolve_feed_addresses';
 
 /**
  * How much of a download is read early for a first look: about a hundred typical items, a
@@ -41,28 +39,38 @@ export class PodcastRepository {
    * instead; without one the `ConnectionFailure` is raised. An HTTP error status
    * (`HttpStatusError`), an answer that is not a feed and failures to read the feed are raised
    * unchanged, the cached copy untouched. Relative addresses in the feed are resolved against
-   * `url`, in a preview too. A preview is never stored.
+   * `url`, in a preview too. A preview (of the download, or of a long cached copy while it is
+   * read) is never stored.
    */
   async fetchPodcast(url: string, options: FetchPodcastOptions = {}): Promise<Podcast> {
     let podcast: Podcast | undefined;
-    let settled = false;
+    // Which read a preview may still come from: once it is over, its preview is too late.
+    let reading: 'download' | 'cached copy' | 'done' = 'download';
+    const preview = (from: typeof reading, bytes: Uint8Array, contentType: string | undefined) =>
+      this.readPreview(url, bytes, contentType, options.onPreview, () => reading === from);
     this.reader.warmUp?.();
     try {
       await this.fileCache.downloadFile(url, url, {
         checkStart: checkFeedStart,
-        bodyPrefix: this.previewOf(url, options.onPreview, () => settled),
+        bodyPrefix:
+          options.onPreview === undefined
+            ? undefined
+            : {
+                bytes: PREVIEW_BYTES,
+                onPrefix: ({ bytes, contentType }) => preview('download', bytes, contentType),
+              },
         validate: async (body, contentType) => {
           try {
-            podcast = await this.reader.read(body, contentType, { handOver: true });
+            podcast = await this.reader.read(body, contentType, { handOver: true, baseUrl: url });
           } finally {
-            settled = true;
+            reading = 'done';
           }
         },
         // The page shows the feed while its copy is written.
         storeInBackground: true,
       });
     } catch (error) {
-      settled = true;
+      reading = 'done';
       if (!(error instanceof ConnectionFailure)) throw error;
       // Offline is what the user has to hear about, even if the cache cannot be read either.
       const cached = await this.fileCache.getFileFromCache(url).catch(() => undefined);
@@ -70,29 +78,38 @@ export class PodcastRepository {
         developerLog("Couldn't get podcast from cache");
         throw error;
       }
-      podcast = await this.reader.read(await cached.bytes(), cached.contentType);
+      try {
+        reading = 'cached copy';
+        if (options.onPreview !== undefined && cached.size > PREVIEW_BYTES) {
+          // Asked for first, so the reader has it before the whole copy.
+          preview('cached copy', await cached.startBytes(PREVIEW_BYTES), cached.contentType);
+        }
+        podcast = await this.reader.read(await cached.bytes(), cached.contentType, {
+          handOver: true,
+          baseUrl: url,
+        });
+      } finally {
+        reading = 'done';
+      }
     }
     if (podcast === undefined) throw new Error('The feed was downloaded but not read');
-    return resolveFeedAddresses(podcast, url);
+    return podcast;
   }
 
-  /** Reads the start of the download for `onPreview`, unless the fetch has settled by then. */
-  private previewOf(
+  /** Reads the start of a feed for `onPreview`, unless it is no longer `wanted` by then. */
+  private readPreview(
     url: string,
+    bytes: Uint8Array,
+    contentType: string | undefined,
     onPreview: FetchPodcastOptions['onPreview'],
-    settled: () => boolean,
-  ): HttpGetOptions['bodyPrefix'] {
-    if (onPreview === undefined) return undefined;
-    return {
-      bytes: PREVIEW_BYTES,
-      onPrefix: ({ bytes, contentType }) => {
-        this.reader.read(bytes, contentType, { handOver: true, preview: true }).then(
-          (preview) => {
-            if (!settled() && preview.episodes.length > 0) onPreview(resolveFeedAddresses(preview, url));
-          },
-          (error: unknown) => debugPrint(`Feed preview skipped: ${String(error)}`),
-        );
+    wanted: () => boolean,
+  ): void {
+    if (onPreview === undefined) return;
+    this.reader.read(bytes, contentType, { handOver: true, preview: true, baseUrl: url }).then(
+      (preview) => {
+        if (wanted() && preview.episodes.length > 0) onPreview(preview);
       },
-    };
+      (error: unknown) => debugPrint(`Feed preview skipped: ${String(error)}`),
+    );
   }
 }
