@@ -245,6 +245,16 @@ test('a feed of 5,000 episodes shows its first rows while it downloads, then scr
     await page.screenshot({ path: 'e2e/screenshots/podcast-preview.png' });
     // Only the rows on screen and a few around them are drawn.
     expect(await rows(page).count()).toBeLessThan(30);
+    // Below the rows there are so far: more are coming.
+    const list = topPage(page).locator('.podcast-episode-list');
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading more episodes' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/podcast-preview-end.png' });
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
 
     // An episode tapped now plays from the whole list once it is there.
     await rows(page).nth(1).click();
@@ -256,8 +266,7 @@ test('a feed of 5,000 episodes shows its first rows while it downloads, then scr
     await expect(queue.getByRole('button').last()).toContainText('Episode 5000', { timeout: 10_000 });
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
-
-    const list = topPage(page).locator('.podcast-episode-list');
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading more episodes' })).toHaveCount(0);
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
@@ -297,6 +306,8 @@ test('a feed that breaks off after its first rows ends in the network error, and
     await dialog.getByRole('button', { name: 'Try again' }).click();
     const list = topPage(page).locator('.podcast-episode-list');
     await expect(rows(page).first()).toContainText('Episode 1');
+    // The whole list may come a moment after its first rows.
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading more episodes' })).toHaveCount(0);
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });

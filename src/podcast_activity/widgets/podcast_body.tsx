@@ -64,6 +64,7 @@ export function PodcastBody({
       <div className="podcast-body">
         <PodcastEpisodeList
           podcast={state.podcast}
+          more={state.preview ?? false}
           onOpenEpisode={(index) => onOpenEpisode(state.podcast, index, state.preview ?? false)}
         />
       </div>

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Podcast } from '@/podcast_feed/podcast';
@@ -10,10 +11,21 @@ export const EPISODE_ROW_HEIGHT = 108;
 
 interface ListContext {
   readonly podcast: Podcast;
+  readonly more: boolean;
 }
 
 function Header({ context }: { context: ListContext }) {
   return <PodcastHeader podcast={context.podcast} />;
+}
+
+/** Below the last row while more episodes are on their way. */
+function Footer({ context }: { context: ListContext }) {
+  if (!context.more) return null;
+  return (
+    <div className="podcast-list-more">
+      <CircularProgress size={28} color="inherit" aria-label="Loading more episodes" />
+    </div>
+  );
 }
 
 /** A drawn row is not drawn again while the list scrolls around it. */
@@ -39,12 +51,15 @@ const EpisodeRow = memo(function EpisodeRow({
  */
 export function PodcastEpisodeList({
   podcast,
+  more = false,
   onOpenEpisode,
 }: {
   podcast: Podcast;
+  /** The episodes are the first ones of a feed still loading. */
+  more?: boolean;
   onOpenEpisode: (index: number) => void;
 }) {
-  const context = useMemo(() => ({ podcast }), [podcast]);
+  const context = useMemo(() => ({ podcast, more }), [podcast, more]);
   // One tap action for every row, so drawn rows stay as they are when the page draws again.
   const latest = useRef(onOpenEpisode);
   useEffect(() => {
@@ -58,7 +73,7 @@ export function PodcastEpisodeList({
       style={{ height: '100%', overflowY: 'scroll' }}
       data={podcast.episodes}
       context={context}
-      components={{ Header }}
+      components={{ Header, Footer }}
       fixedItemHeight={EPISODE_ROW_HEIGHT}
       increaseViewportBy={EPISODE_ROW_HEIGHT * 3}
       computeItemKey={(index) => index}
