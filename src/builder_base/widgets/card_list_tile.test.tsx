@@ -35,6 +35,24 @@ describe('CardListTile', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { how: 'Enter', press: (row: Element) => fireEvent.keyDown(row, { key: 'Enter' }) },
+    {
+      how: 'Space (on release)',
+      press: (row: Element) => {
+        fireEvent.keyDown(row, { key: ' ' });
+        fireEvent.keyUp(row, { key: ' ' });
+      },
+    },
+  ])('is a focusable button that a keyboard opens with $how', ({ press }) => {
+    const onTap = vi.fn();
+    renderPage(() => <CardListTile content={<span>Episode 1</span>} onTap={onTap} color={0} />);
+    const row = screen.getByRole('button');
+    expect(row.tabIndex).toBe(0);
+    press(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the blur-hash preview while the picture loads, and the "image not supported" icon when it fails', () => {
     const { container } = renderPage(() => (
       <CardListTile

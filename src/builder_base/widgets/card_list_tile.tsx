@@ -1,9 +1,8 @@
-import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import type { ReactNode } from 'react';
+import './card_list_tile.css';
+import type { KeyboardEvent, ReactNode } from 'react';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { type Color, cssColor } from '@/builder_base/theme/color';
+import { MaterialIcon } from '@/builder_base/widgets/buttons/material_icon';
 import { useAppTheme } from '@/builder_base/widgets/page_frame';
 import { NetworkImage } from '@/platform/images/network_image';
 
@@ -18,9 +17,29 @@ export function imageCornerRadius(theme: AppTheme): number {
   return radius === undefined ? 4 : Math.max(0, radius - 5);
 }
 
+// Enter acts on key down and Space on key up, as on a native button; Space must not scroll.
+function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === 'Enter') {
+    event.preventDefault();
+    event.currentTarget.click();
+  } else if (event.key === ' ') {
+    event.preventDefault();
+  }
+}
+
+function onKeyUp(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === ' ') {
+    event.preventDefault();
+    event.currentTarget.click();
+  }
+}
+
 /**
  * A list row on a card 100 pixels high: an optional square picture from the web on the start
- * side, then the row's content.
+ * side, then the row's content. Plain elements and a style sheet: a long list mounts rows while
+ * it scrolls, and nothing here is styled per mount.
  */
 export function CardListTile({
   imageUrl,
@@ -34,63 +53,34 @@ export function CardListTile({
   color: Color;
 }) {
   const theme = useAppTheme();
-  const radius = imageCornerRadius(theme);
   return (
-    <ButtonBase
-      component="div"
+    // A div, not a button: the row's content is block content, which a button may not hold.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div
       className="card-list-tile"
+      role="button"
+      tabIndex={0}
       onClick={onTap}
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: CARD_LIST_TILE_HEIGHT,
-        textAlign: 'start',
-        // The button base draws no ring of its own; a keyboard user must see which row is focused.
-        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
-      }}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
     >
-      <Card
-        elevation={5}
-        sx={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: '8px',
-          display: 'flex',
-          flexDirection: 'row',
-          backgroundColor: cssColor(color),
-        }}
-      >
+      <div className="card-list-tile-card" style={{ backgroundColor: cssColor(color) }}>
         {imageUrl !== undefined && (
-          <div
-            className="card-list-tile-image"
-            style={{
-              aspectRatio: '1',
-              height: '100%',
-              flex: '0 0 auto',
-              marginInlineEnd: 4,
-              borderRadius: radius,
-              overflow: 'hidden',
-            }}
-          >
+          <div className="card-list-tile-image" style={{ borderRadius: imageCornerRadius(theme) }}>
             <NetworkImage
               src={imageUrl}
               placeholderHash={CARD_LIST_TILE_BLUR_HASH}
               style={{ width: '100%', height: '100%' }}
               error={
                 <div className="card-list-tile-image-error" role="img" aria-label="Image not available">
-                  <ImageNotSupportedOutlined sx={{ color: cssColor(theme.colorScheme.onSurface) }} />
+                  <MaterialIcon name="imageNotSupportedOutlined" />
                 </div>
               }
             />
           </div>
         )}
-        <div
-          className="card-list-tile-content"
-          style={{ flex: '1 1 auto', minWidth: 0, padding: '0 4px 3px 4px', display: 'flex' }}
-        >
-          {content}
-        </div>
-      </Card>
-    </ButtonBase>
+        <div className="card-list-tile-content">{content}</div>
+      </div>
+    </div>
   );
 }

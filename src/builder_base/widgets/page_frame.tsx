@@ -27,7 +27,7 @@ export function useAppTheme(): AppTheme {
 export const AppThemeProvider = AppThemeContext.Provider;
 
 /**
- * The theme's colours that the page's plain-CSS parts (app bar, icon buttons) read, as custom
+ * The theme's colours that the page's plain-CSS parts (app bar, icon buttons, list cards) read, as custom
  * properties on the page.
  */
 export function pageColorProperties(theme: AppTheme): CSSProperties {
@@ -35,6 +35,13 @@ export function pageColorProperties(theme: AppTheme): CSSProperties {
     '--app-bar-background': cssColor(theme.appBarTheme.backgroundColor ?? theme.primaryColor),
     '--app-bar-foreground': cssColor(theme.appBarTheme.iconColor),
     '--hover-overlay': theme.brightness === 'dark' ? 'rgb(255 255 255 / 4%)' : 'rgb(0 0 0 / 4%)',
+    '--card-radius': `${theme.cardTheme.cornerRadius ?? 4}px`,
+    '--card-border':
+      theme.cardTheme.borderColor === undefined
+        ? 'none'
+        : `1px solid ${cssColor(theme.cardTheme.borderColor)}`,
+    '--card-foreground': cssColor(theme.colorScheme.onBackground),
+    '--on-surface': cssColor(theme.colorScheme.onSurface),
   } as CSSProperties;
 }
 
