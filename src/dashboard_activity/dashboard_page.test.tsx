@@ -15,6 +15,7 @@ import {
   type DashboardWidget,
   insets,
   LinkCard,
+  SectionTitleDashboardWidget,
 } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { crashReporting } from '@/platform/crash_reporting/crash_reporter';
 import { demoAppModel, RecordingListener, renderPage } from '@/test/page_chrome_harness';
@@ -267,6 +268,48 @@ describe('ElementGrid', () => {
       expect(reported.mock.calls[0][1]).toEqual({ exception: 'Error when drawing dashboard element 1' });
     } finally {
       crashReporting.install(previous);
+    }
+  });
+
+  it("places the tiles below a title from the title's measured height once the frame is laid out", () => {
+    // A title that wraps to three lines where one was guessed.
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly onResize: () => void) {}
+        observe() {
+          observers.push(this.onResize);
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.classList.contains('grid-tile-fit') ? 60 : 0;
+      return {
+        width: 400,
+        height,
+        top: 0,
+        left: 0,
+        right: 400,
+        bottom: height,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      };
+    });
+    try {
+      const title = new SectionTitleDashboardWidget('A long title', 4, { fontSize: 14 }, insets());
+      const { container } = render(<ElementGrid elements={[title, card('below')]} columnCount={4} />);
+      const below = () => container.querySelectorAll<HTMLElement>('.grid-tile')[1].style.top;
+      expect(below()).not.toBe('60px');
+      act(() => {
+        for (const onResize of observers) onResize();
+      });
+      expect(below()).toBe('60px');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     }
   });
 

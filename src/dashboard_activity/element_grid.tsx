@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import {
   DashboardElementView,
   estimatedContentHeight,
@@ -49,8 +50,8 @@ const DefaultElementView = memo(DashboardElementView);
  * The dashboard's staggered grid: square cells, a quarter of the width each (for 4 columns),
  * no spacing. Placement is computed from the tiles and their sizes, and the tiles are drawn
  * absolutely where it puts them. Content-fit tiles start from a guess of their height (exact
- * for one-line titles) and are measured once laid out; nothing else is measured, so a frame
- * lays the grid out once, or twice only when a guess was wrong or the width has changed.
+ * for one-line titles) and are measured after the frame's layout; nothing else is measured, so a
+ * frame lays the grid out once, or twice only when a guess was wrong or the width has changed.
  */
 export const ElementGrid = memo(function ElementGrid({
   elements,
@@ -76,7 +77,7 @@ export const ElementGrid = memo(function ElementGrid({
   const containerRef = useRef<HTMLDivElement>(null);
   const fitTiles = useRef(new Map<number, HTMLElement>());
 
-  const remeasure = useCallback(() => {
+  const remeasure = useCallback((placeAtOnce: boolean) => {
     const container = containerRef.current;
     if (!container) return;
     const width = container.getBoundingClientRect().width;
@@ -88,15 +89,22 @@ export const ElementGrid = memo(function ElementGrid({
       return tile ? tile.getBoundingClientRect().height : height;
     });
     const next = { width, fitHeights };
-    if (!sameMeasures(current, next)) setMeasures(next);
+    if (sameMeasures(current, next)) return;
+    if (placeAtOnce) flushSync(() => setMeasures(next));
+    else setMeasures(next);
   }, []);
 
-  // Before the first paint: the only measurement that reads layout synchronously.
   useLayoutEffect(() => {
-    remeasure();
-    if (typeof ResizeObserver === 'undefined') return;
-    // Resize observations arrive once per frame, after layout, with every change together.
-    const observer = new ResizeObserver(remeasure);
+    // Without ResizeObserver (old WebViews) the grid is measured once, forcing a layout here.
+    if (typeof ResizeObserver === 'undefined') {
+      remeasure(false);
+      return;
+    }
+    // Observations arrive once per frame, after the frame's own layout and before its paint,
+    // the first one for every observed element. Measuring there rather than here keeps the
+    // page's first layout out of the commit; a wrong guess is re-placed synchronously, so the
+    // frame is laid out again before it is painted and the guess is never seen.
+    const observer = new ResizeObserver(() => remeasure(true));
     const container = containerRef.current;
     if (container) observer.observe(container);
     for (const tile of fitTiles.current.values()) observer.observe(tile);
