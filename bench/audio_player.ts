@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { median, waitFor } from './support.ts';
+import { median, returningUser, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = 4192;
@@ -105,25 +105,10 @@ function instrument(): void {
   document.addEventListener('click', () => void context.resume(), { capture: true });
 }
 
-/** A returning user: consent answered, and no test interstitial in the way of a page change. */
-const returningUser = {
-  cookies: [],
-  origins: [
-    {
-      origin: APP,
-      localStorage: [
-        { name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' },
-        { name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' },
-        { name: 'fernhill.testAds', value: '{"interstitial":"noFill"}' },
-      ],
-    },
-  ],
-};
-
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    storageState: returningUser,
+    storageState: returningUser(APP),
   });
   const page = await context.newPage();
   page.on('crash', () => process.stderr.write('page crashed\n'));

@@ -17,20 +17,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
-import { waitFor } from './support.ts';
+import { type TraceEvent, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = 4183;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly pid: number;
-  readonly tid: number;
-}
 
 interface Run {
   readonly fcp: number;

@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { generateFeed } from './generate_feed.ts';
-import { median, waitFor } from './support.ts';
+import { median, returningUser, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // BENCH_PORT: the app's port, the feed's is the next one (several checkouts share a machine).
@@ -33,21 +33,6 @@ const SIZES = [50, 5000] as const;
 const SCROLL_STEP = 300;
 /** The page's fixed row height. */
 const ROW_HEIGHT = 108;
-
-/** A returning user: consent answered, test interstitials that never fill. */
-const RETURNING_USER = {
-  cookies: [],
-  origins: [
-    {
-      origin: APP,
-      localStorage: [
-        { name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' },
-        { name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' },
-        { name: 'fernhill.testAds', value: '{"interstitial":"noFill"}' },
-      ],
-    },
-  ],
-};
 
 /** The generated feed, playable: the app's own demo audio, no pictures from elsewhere. */
 function feedOf(items: number): string {
@@ -142,7 +127,7 @@ async function pageRun(browser: Browser, items: number, bytesPerMs: number | und
   servedRate = bytesPerMs;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    storageState: RETURNING_USER,
+    storageState: returningUser(APP),
   });
   const page = await context.newPage();
   await openDashboard(page);
@@ -224,7 +209,7 @@ async function notesRun(browser: Browser, index: number, links: number): Promise
   servedRate = undefined;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    storageState: RETURNING_USER,
+    storageState: returningUser(APP),
   });
   const page = await context.newPage();
   await openDashboard(page);

@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { barePageDir, prepareBarePage } from './bare_page_package.ts';
+import type { TraceEvent } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outputDir = join(root, 'bench', 'output', 'startup');
@@ -183,17 +184,6 @@ async function settle(page: Page): Promise<Marks> {
       ),
   );
   return page.evaluate(() => (window as unknown as { __startupMarks: Marks }).__startupMarks);
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly tdur?: number;
-  readonly args?: { name?: string };
 }
 
 /**

@@ -16,3 +16,35 @@ export async function waitFor(url: string): Promise<void> {
   }
   throw new Error(`${url} did not start`);
 }
+
+/**
+ * A returning user's local storage, as a Playwright storage state for `origin`: the consent
+ * question answered, and test interstitials that never fill, so a tap opens its page at once.
+ */
+export function returningUser(origin: string) {
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin,
+        localStorage: [
+          { name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' },
+          { name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' },
+          { name: 'fernhill.testAds', value: '{"interstitial":"noFill"}' },
+        ],
+      },
+    ],
+  };
+}
+
+/** One event of a Chromium trace, with the fields the benchmarks read. */
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly args?: { name?: string };
+}

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { median, waitFor } from './support.ts';
+import { median, returningUser, waitFor } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4212);
@@ -64,19 +64,7 @@ async function round(browser: Browser): Promise<Round> {
   // Consent answered and no interstitial to fill: the tap opens the page at once.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: APP,
-          localStorage: [
-            { name: 'CapacitorStorage.fallbackConsent_status', value: 'obtained' },
-            { name: 'CapacitorStorage.fallbackConsent_choice', value: 'accept' },
-            { name: 'fernhill.testAds', value: '{"interstitial":"noFill"}' },
-          ],
-        },
-      ],
-    },
+    storageState: returningUser(APP),
   });
   const page = await context.newPage();
   await page.goto(APP);

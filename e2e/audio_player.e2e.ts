@@ -141,7 +141,10 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   await top.getByRole('button', { name: 'Show playlist' }).click();
   const panel = top.getByRole('list', { name: 'Playlist' });
   await expect(panel.locator('[aria-current="true"]')).toHaveText('Pine Ridge at Dawn - Saskia Brandt');
-  await page.waitForTimeout(300);
+  // The panel has slid fully open (its height runs to 100 %) before it is photographed.
+  await expect
+    .poll(() => panel.evaluate((list) => list.closest<HTMLElement>('.audio-playlist-panel')?.style.height))
+    .toBe('100%');
   await page.screenshot({ path: 'e2e/screenshots/audio-forest-playlist.png' });
   await checkAccessibility(page);
   await panel.getByRole('button', { name: 'Willow Pond at Dawn - Maren Holt' }).click();
