@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstPageFonts } from './scripts/first_page_fonts.ts';
 import { firstPagePictures } from './scripts/first_page_pictures.ts';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
 import { startChunkGroups } from './scripts/start_chunk_groups.ts';
@@ -19,6 +20,12 @@ export default defineConfig(({ mode }) => ({
     // Made from this build's settings: an unconfigured build allows no remote script.
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     firstPagePictures([IMAGES.dashboardBackground, IMAGES.pictureCard]),
+    // The faces the dashboard's text is drawn in (e2e/start_up.e2e.ts checks the list).
+    firstPageFonts([
+      'lato-latin-700-normal.woff2',
+      'roboto-latin-400-normal.woff2',
+      'roboto-latin-500-normal.woff2',
+    ]),
     startChunkPreloads(),
     VitePWA({
       strategies: 'injectManifest',

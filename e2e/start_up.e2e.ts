@@ -51,3 +51,37 @@ for (const opening of OPENINGS) {
     expect(through.filter((frame) => frame.page !== opening.page)).toEqual([]);
   });
 }
+
+test('the faces the dashboard draws its text in come with the page, and only those', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('.nav-page:not([hidden]) section.page')).toHaveAttribute(
+    'aria-label',
+    'Dashboard page',
+  );
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const preloaded = Array.from(
+      document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+      (link) => new URL(link.href).pathname,
+    );
+    const fetchedLater = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.woff2?$/.test(entry.name))
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType !== 'link')
+      .map((entry) => new URL(entry.name).pathname);
+    // One file per family, weight and style: the extended faces' style sheet, loaded later,
+    // declares the Latin faces once more.
+    const used = new Set(
+      Array.from(document.fonts)
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.family} ${face.weight} ${face.style}`),
+    ).size;
+    return { preloaded, fetchedLater, used };
+  });
+  // A face fetched by the style sheet was not preloaded: the first layout waited for it.
+  expect(fonts.fetchedLater).toEqual([]);
+  // A preloaded face that no text uses was fetched for nothing.
+  expect(fonts.used).toBe(fonts.preloaded.length);
+  expect(fonts.preloaded.length).toBeGreaterThan(0);
+});
