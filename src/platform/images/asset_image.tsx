@@ -1,3 +1,4 @@
+import './asset_image.css';
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { ASSET_PLACEHOLDERS } from './asset_placeholders';
@@ -10,18 +11,13 @@ import { ColorGridPlaceholder } from './color_grid_placeholder';
 export function AssetImage({ asset, style }: { asset: string; style?: CSSProperties }) {
   const placeholder = ASSET_PLACEHOLDERS[asset];
   return (
-    <span
-      aria-hidden
-      className="asset-image"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...style }}
-    >
+    <span aria-hidden className="asset-image" style={style}>
       {placeholder && <ColorGridPlaceholder placeholder={placeholder} />}
       <img
         src={assetUrl(asset)}
         alt=""
         decoding="async"
         draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         // Once shown, the preview underneath has done its work; it goes without a new render
         // and without a new layout.
         onLoad={(event) => {

@@ -20,8 +20,8 @@ export function colorGridPixels(placeholder: AssetPlaceholder): Uint8ClampedArra
   return pixels;
 }
 
-function paint(canvas: HTMLCanvasElement | null, placeholder: AssetPlaceholder): void {
-  const pixels = canvas && colorGridPixels(placeholder);
+function paint(canvas: HTMLCanvasElement, placeholder: AssetPlaceholder): void {
+  const pixels = colorGridPixels(placeholder);
   // A few pixels, written once: a plain memory canvas is made far quicker than a GPU-backed one.
   const context = pixels && canvas.getContext('2d', { willReadFrequently: true, alpha: false });
   if (!context) return;
@@ -30,7 +30,18 @@ function paint(canvas: HTMLCanvasElement | null, placeholder: AssetPlaceholder):
   context.putImageData(image, 0, 0);
 }
 
-/** A packaged picture's colours, softly scaled up to cover the box until the picture shows. */
+/** Whether the picture drawn over the preview (its next sibling) has already arrived. */
+function pictureShown(canvas: HTMLCanvasElement): boolean {
+  const picture = canvas.nextElementSibling;
+  return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+}
+
+/**
+ * A packaged picture's colours, softly scaled up to cover the box until the picture shows.
+ * They are painted in the frame after the one that first draws the box: that first frame is
+ * the app's first, under the splash, or a page's first as it starts to slide in, and a picture
+ * that has arrived by then needs no preview at all.
+ */
 export function ColorGridPlaceholder({ placeholder }: { placeholder: AssetPlaceholder }) {
   return (
     <canvas
@@ -38,16 +49,13 @@ export function ColorGridPlaceholder({ placeholder }: { placeholder: AssetPlaceh
       className="color-grid-placeholder"
       width={placeholder.width}
       height={placeholder.height}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        filter: 'blur(6px)',
-        transform: 'scale(1.1)',
+      ref={(canvas) => {
+        if (!canvas) return;
+        const frame = requestAnimationFrame(() => {
+          if (!pictureShown(canvas)) paint(canvas, placeholder);
+        });
+        return () => cancelAnimationFrame(frame);
       }}
-      ref={(canvas) => paint(canvas, placeholder)}
     />
   );
 }
