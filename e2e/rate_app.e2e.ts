@@ -13,6 +13,9 @@ async function startAt(page: Page, time: number): Promise<void> {
   await page.clock.setFixedTime(time);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+  // The splash goes once the dashboard's frame has passed, and with it the check made after that
+  // frame: a clock moved before then would be read by that check.
+  await expect(page.locator('#splash')).toHaveCount(0);
 }
 
 /** Draws another page: from the dashboard to the web page, or back. */
