@@ -28,6 +28,7 @@ function paint(canvas: HTMLCanvasElement, placeholder: AssetPlaceholder): void {
   const image = context.createImageData(placeholder.width, placeholder.height);
   image.data.set(pixels);
   context.putImageData(image, 0, 0);
+  canvas.style.visibility = 'visible';
 }
 
 /** Whether the picture drawn over the preview (its next sibling) has already arrived. */
