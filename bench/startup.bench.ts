@@ -307,10 +307,10 @@ async function filmstrip(browser: Browser, subject: Subject, film: Film): Promis
       screenshots: true,
       categories: ['devtools.timeline', 'blink.user_timing'],
     });
-    const settledMarks = settled(page);
     await page.goto(subject.origin + film.hash);
-    await settledMarks();
-    // Until the splash has gone: a page opened from the address comes after the first one.
+    // Until the splash has gone: a page opened from the address comes after the first one. (Not
+    // until the first card: a page opened from the address may cover the dashboard before any
+    // of its cards is drawn.)
     await page.waitForSelector('#splash', { state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(300);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
