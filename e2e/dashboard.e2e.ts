@@ -174,7 +174,8 @@ test.describe('while the pictures cannot load', () => {
   test('the grid is drawn at once, with blurred previews and no broken-picture signs', async ({ page }) => {
     await page.route('**/*.jpg', (route) => route.abort());
     await openDashboard(page);
-    const previews = dashboard(page).locator('.asset-image canvas.color-grid-placeholder');
+    // Painted (and shown) once it is clear the pictures are not coming.
+    const previews = dashboard(page).locator('.asset-image canvas.color-grid-placeholder:visible');
     await expect(previews).toHaveCount(8);
     expect(round(await tileBoxes(page))[9]).toMatchObject({ h: 15 });
     await expect

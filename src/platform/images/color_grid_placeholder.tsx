@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { AssetPlaceholder } from './asset_placeholder';
 
 /** The grid's pixels as RGBA; null when the data does not fit the grid. */
@@ -44,19 +45,24 @@ function pictureShown(canvas: HTMLCanvasElement): boolean {
  * that has arrived by then needs no preview at all.
  */
 export function ColorGridPlaceholder({ placeholder }: { placeholder: AssetPlaceholder }) {
+  // Stable, so that a new render of the card does not schedule the painting again.
+  const paintAfterFirstFrame = useCallback(
+    (canvas: HTMLCanvasElement | null) => {
+      if (!canvas) return;
+      const frame = requestAnimationFrame(() => {
+        if (!pictureShown(canvas)) paint(canvas, placeholder);
+      });
+      return () => cancelAnimationFrame(frame);
+    },
+    [placeholder],
+  );
   return (
     <canvas
       aria-hidden
       className="color-grid-placeholder"
       width={placeholder.width}
       height={placeholder.height}
-      ref={(canvas) => {
-        if (!canvas) return;
-        const frame = requestAnimationFrame(() => {
-          if (!pictureShown(canvas)) paint(canvas, placeholder);
-        });
-        return () => cancelAnimationFrame(frame);
-      }}
+      ref={paintAfterFirstFrame}
     />
   );
 }
