@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { builtPageTags } from './built_page_tags.ts';
 
 /** An emitted file of the bundle: its hashed name and the names of the files it came from. */
 export interface EmittedAsset {
@@ -42,22 +43,10 @@ export function fontLinks(
  * the first layout.
  */
 export function firstPageFonts(fontFiles: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'first-page-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (!context.bundle) return [];
-        const assets = Object.values(context.bundle).flatMap((output) =>
-          output.type === 'asset' ? [{ fileName: output.fileName, names: output.names }] : [],
-        );
-        return fontLinks(fontFiles, assets, base);
-      },
-    },
-  };
+  return builtPageTags('first-page-fonts', ({ bundle, base }) => {
+    const assets = Object.values(bundle).flatMap((output) =>
+      output.type === 'asset' ? [{ fileName: output.fileName, names: output.names }] : [],
+    );
+    return fontLinks(fontFiles, assets, base);
+  });
 }

@@ -1,4 +1,5 @@
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { builtPageTags } from './built_page_tags.ts';
 
 /** What a chunk of the bundle tells about its imports (Rollup's output chunk, in part). */
 export interface ChunkImports {
@@ -56,24 +57,12 @@ export function startChunkTags(
  * page links them all, so that each is in the browser by the time the previous one has run.
  */
 export function startChunkPreloads(): Plugin {
-  let base = '/';
-  return {
-    name: 'start-chunk-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const entry = context.chunk;
-        if (!entry || !context.bundle) return [];
-        const chunks = new Map<string, ChunkImports>();
-        for (const output of Object.values(context.bundle)) {
-          if (output.type === 'chunk') chunks.set(output.fileName, output as Rollup.OutputChunk);
-        }
-        return startChunkTags(entry, chunks, base);
-      },
-    },
-  };
+  return builtPageTags('start-chunk-preloads', ({ bundle, entry, base }) => {
+    if (!entry) return [];
+    const chunks = new Map<string, ChunkImports>();
+    for (const output of Object.values(bundle)) {
+      if (output.type === 'chunk') chunks.set(output.fileName, output);
+    }
+    return startChunkTags(entry, chunks, base);
+  });
 }
