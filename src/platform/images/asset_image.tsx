@@ -1,19 +1,23 @@
 import './asset_image.css';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { ASSET_PLACEHOLDERS } from './asset_placeholders';
 import { ColorGridPlaceholder } from './color_grid_placeholder';
 
 /**
  * A packaged picture painted over its whole box, scaled to cover. Pictures with a known
- * preview show it underneath until the file has been decoded, so the first paint never waits.
+ * preview show it underneath until the file has been decoded, should it not have arrived by
+ * the frame after the one that first draws the box.
  */
 export function AssetImage({ asset, style }: { asset: string; style?: CSSProperties }) {
   const placeholder = ASSET_PLACEHOLDERS[asset];
+  const picture = useRef<HTMLImageElement>(null);
+  const previewNeeded = usePreviewNeeded(placeholder !== undefined, picture);
   return (
     <span aria-hidden className="asset-image" style={style}>
-      {placeholder && <ColorGridPlaceholder placeholder={placeholder} />}
+      {previewNeeded && placeholder && <ColorGridPlaceholder placeholder={placeholder} />}
       <img
+        ref={picture}
         src={assetUrl(asset)}
         alt=""
         decoding="async"
@@ -31,4 +35,25 @@ export function AssetImage({ asset, style }: { asset: string; style?: CSSPropert
       />
     </span>
   );
+}
+
+/**
+ * Whether the picture still has not arrived in the frame after the one that first draws it.
+ * That first frame is the app's first, under the splash, or a page's first as it starts to
+ * slide in; a picture that is there by the next one needs no preview, nor its blurred layer.
+ */
+function usePreviewNeeded(hasPreview: boolean, picture: RefObject<HTMLImageElement | null>): boolean {
+  const [needed, setNeeded] = useState(false);
+  useEffect(() => {
+    if (!hasPreview) return;
+    // The first callback runs as the first frame is drawn, the second as the next one is.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        const image = picture.current;
+        if (!image?.complete || image.naturalWidth === 0) setNeeded(true);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasPreview, picture]);
+  return needed;
 }

@@ -39,20 +39,14 @@ function pictureShown(canvas: HTMLCanvasElement): boolean {
 }
 
 /**
- * A packaged picture's colours, softly scaled up to cover the box until the picture shows.
- * They are painted in the frame after the one that first draws the box: that first frame is
- * the app's first, under the splash, or a page's first as it starts to slide in, and a picture
- * that has arrived by then needs no preview at all.
+ * A packaged picture's colours, softly scaled up to cover the box until the picture shows;
+ * not painted (and so left hidden) when the picture has arrived in the meantime.
  */
 export function ColorGridPlaceholder({ placeholder }: { placeholder: AssetPlaceholder }) {
-  // Stable, so that a new render of the card does not schedule the painting again.
-  const paintAfterFirstFrame = useCallback(
+  // Stable, so that a new render of the card does not paint it again.
+  const paintUnlessShown = useCallback(
     (canvas: HTMLCanvasElement | null) => {
-      if (!canvas) return;
-      const frame = requestAnimationFrame(() => {
-        if (!pictureShown(canvas)) paint(canvas, placeholder);
-      });
-      return () => cancelAnimationFrame(frame);
+      if (canvas && !pictureShown(canvas)) paint(canvas, placeholder);
     },
     [placeholder],
   );
@@ -62,7 +56,7 @@ export function ColorGridPlaceholder({ placeholder }: { placeholder: AssetPlaceh
       className="color-grid-placeholder"
       width={placeholder.width}
       height={placeholder.height}
-      ref={paintAfterFirstFrame}
+      ref={paintUnlessShown}
     />
   );
 }
