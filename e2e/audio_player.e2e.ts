@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
 
 const FOREST = '/audioplayer_1655144136_549bc824f2';
@@ -54,6 +54,16 @@ const mediaTitle = (page: Page) =>
   });
 
 const titleLine = (page: Page) => topPage(page).locator('.title-artist-title');
+
+/**
+ * Waits until the playlist panel has slid fully open (its height runs to 100 %): the playlist
+ * button closes only a fully open panel, a tap while it opens keeps it opening.
+ */
+async function fullyOpen(playlist: Locator): Promise<void> {
+  await expect
+    .poll(() => playlist.evaluate((list) => list.closest<HTMLElement>('.audio-playlist-panel')?.style.height))
+    .toBe('100%');
+}
 
 test.beforeEach(async ({ page }) => {
   await recordAudio(page);
@@ -141,10 +151,8 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   await top.getByRole('button', { name: 'Show playlist' }).click();
   const panel = top.getByRole('list', { name: 'Playlist' });
   await expect(panel.locator('[aria-current="true"]')).toHaveText('Pine Ridge at Dawn - Saskia Brandt');
-  // The panel has slid fully open (its height runs to 100 %) before it is photographed.
-  await expect
-    .poll(() => panel.evaluate((list) => list.closest<HTMLElement>('.audio-playlist-panel')?.style.height))
-    .toBe('100%');
+  // Fully open before it is photographed.
+  await fullyOpen(panel);
   await page.screenshot({ path: 'e2e/screenshots/audio-forest-playlist.png' });
   await checkAccessibility(page);
   await panel.getByRole('button', { name: 'Willow Pond at Dawn - Maren Holt' }).click();
@@ -177,6 +185,7 @@ test('previous is off on the first track and next on the last; a track without a
   await expect(top.getByRole('button', { name: 'Previous track' })).toBeDisabled();
   await expect(top.getByRole('button', { name: 'Next track' })).toBeEnabled();
   await top.getByRole('button', { name: 'Show playlist' }).click();
+  await fullyOpen(top.getByRole('list', { name: 'Playlist' }));
   await top.getByRole('list', { name: 'Playlist' }).getByRole('button').last().click();
   await expect(titleLine(page)).toHaveText('Stone Brook at Night');
   await expect(top.getByRole('button', { name: 'Next track' })).toBeDisabled();
@@ -185,6 +194,7 @@ test('previous is off on the first track and next on the last; a track without a
 
   // "Heather Moor at Dawn" carries no picture: the music note shows and no error.
   await top.getByRole('button', { name: 'Show playlist' }).click();
+  await fullyOpen(top.getByRole('list', { name: 'Playlist' }));
   await top
     .getByRole('list', { name: 'Playlist' })
     .getByRole('button', { name: 'Heather Moor at Dawn - Saskia Brandt' })
