@@ -1,4 +1,4 @@
-import './focus_pulse.css';
+import './plain_button.css';
 import './icon_button.css';
 import type { MouseEvent, ReactNode } from 'react';
 
@@ -22,7 +22,14 @@ export function IconButton({
   'aria-haspopup'?: 'menu';
 }) {
   return (
-    <button className="icon-button" type={type} aria-label={label} title={title} onClick={onClick} {...aria}>
+    <button
+      className="plain-button icon-button"
+      type={type}
+      aria-label={label}
+      title={title}
+      onClick={onClick}
+      {...aria}
+    >
       {children}
     </button>
   );

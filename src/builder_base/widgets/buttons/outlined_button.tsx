@@ -1,4 +1,4 @@
-import './focus_pulse.css';
+import './plain_button.css';
 import './outlined_button.css';
 import { cssTextStyle } from '@/builder_base/theme/text_style_css';
 import { useAppTheme } from '@/builder_base/widgets/page_frame';
@@ -12,7 +12,7 @@ export function OutlinedButton({ label, onClick }: { label: string; onClick: () 
   return (
     <button
       type="button"
-      className="outlined-button"
+      className="plain-button outlined-button"
       style={{ ...cssTextStyle(theme.textTheme.labelLarge), borderRadius: theme.cardTheme.cornerRadius ?? 4 }}
       onClick={onClick}
     >
