@@ -8,7 +8,8 @@ const BREAKAGES: readonly { readonly name: string; readonly apply: () => void }[
     apply: () => {
       const text = document.createElement('p');
       text.textContent = 'faint';
-      text.style.cssText = 'color:#999;background:#aaa';
+      // Positioned, as the page's own parts are, so that it is drawn over the page's picture.
+      text.style.cssText = 'position:relative;color:#999;background:#aaa';
       document.querySelector('section.page')?.append(text);
     },
   },

@@ -85,3 +85,34 @@ test('the faces the dashboard draws its text in come with the page, and only tho
   expect(fonts.used).toBe(fonts.preloaded.length);
   expect(fonts.preloaded.length).toBeGreaterThan(0);
 });
+
+test('no picture holds back the frame that first draws a page', async ({ page }) => {
+  await page.goto('/');
+  const dashboard = page.locator('.nav-page:not([hidden]) section.page');
+  await expect(dashboard).toHaveAttribute('aria-label', 'Dashboard page');
+  const background = dashboard.locator('img.page-background');
+  await expect
+    .poll(() =>
+      background.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),
+    )
+    .toBe(true);
+  const pictures = await dashboard.evaluate((section) => {
+    const images = Array.from(section.querySelectorAll('img'));
+    const page = section.getBoundingClientRect();
+    const drawn = section.querySelector('img.page-background')?.getBoundingClientRect();
+    return {
+      count: images.length,
+      // A picture not marked for decoding on its own, and any CSS background picture, may keep
+      // the frame that first draws it off the screen until it is decoded and scaled.
+      decodedWithFrame: images.filter((image) => image.decoding !== 'async').map((image) => image.src),
+      cssPictures: Array.from(section.querySelectorAll('*'))
+        .map((element) => getComputedStyle(element).backgroundImage)
+        .filter((value) => value.includes('url(')),
+      backgroundCoversPage: drawn !== undefined && drawn.width === page.width && drawn.height === page.height,
+    };
+  });
+  expect(pictures.count).toBeGreaterThan(1);
+  expect(pictures.decodedWithFrame).toEqual([]);
+  expect(pictures.cssPictures).toEqual([]);
+  expect(pictures.backgroundCoversPage).toBe(true);
+});

@@ -76,9 +76,6 @@ export function PageFrame({
   useEffect(() => {
     pageDrawn.afterFrame({ route: model.route, navigator, isMounted: () => mounted.current });
   });
-  const background = model.backgroundImage
-    ? `url("${assetUrl(model.backgroundImage)}") center / cover no-repeat, `
-    : '';
   return (
     <AppThemeContext.Provider value={theme}>
       <section
@@ -86,10 +83,20 @@ export function PageFrame({
         aria-label={model.semanticsLabel}
         style={{
           ...pageColorProperties(theme),
-          background: `${background}${cssColor(theme.scaffoldBackgroundColor)}`,
+          background: cssColor(theme.scaffoldBackgroundColor),
           color: cssColor(theme.colorScheme.onBackground),
         }}
       >
+        {model.backgroundImage && (
+          <img
+            className="page-background"
+            src={assetUrl(model.backgroundImage)}
+            alt=""
+            aria-hidden
+            decoding="async"
+            draggable={false}
+          />
+        )}
         <div className="page-body">{children}</div>
         <div className="page-bottom-bar">{bottomBar}</div>
       </section>
