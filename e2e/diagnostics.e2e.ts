@@ -17,8 +17,9 @@ test('without service settings the app says which services are off, once each, a
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
   await expect.poll(() => lines.filter((line) => line.startsWith('Event analytics is off')).length).toBe(1);
+  // The first analytics service starts once the first page is drawn and the page is idle.
+  await expect.poll(() => lines.indexOf('Firebase init(analytics) failed')).toBeGreaterThanOrEqual(0);
   const failure = lines.indexOf('Firebase init(analytics) failed');
-  expect(failure).toBeGreaterThanOrEqual(0);
   expect(lines[failure + 1]).toBe(
     'Error: Firebase web app settings are not set: VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MEASUREMENT_ID',
   );

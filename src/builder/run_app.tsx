@@ -53,7 +53,12 @@ export function runApp(): Promise<unknown> {
       await nextTask();
       await initAds(appModel);
     },
-    startFirstAnalytics: async () => Analytics.create(await startFirebaseAnalytics(), preferenceStore()),
+    // Started here, in its place in the order; its work (loading the SDK, or in a browser without
+    // its settings, failing and saying so) waits for idle time once the first page is drawn.
+    startFirstAnalytics: async () => {
+      await new Promise<void>((resolve) => splashScreen.onHidden(() => whenIdle(resolve)));
+      return Analytics.create(await startFirebaseAnalytics(), preferenceStore());
+    },
     addNavigationListener: (listener) => NavigationController.instance.listeners.push(listener),
     runRoot: async (appModel) => {
       const container = document.getElementById('root');

@@ -42,4 +42,35 @@ describe('AssetImage', () => {
     await frames(3);
     expect(container.querySelector('canvas')).toBeNull();
   });
+
+  it('hides a picture whose file is missing, whether it failed before or after the page was drawn', () => {
+    const failedEarly = render(<AssetImage asset={WITH_PREVIEW} />);
+    const early = failedEarly.container.querySelector('img');
+    expect(early?.style.visibility).toBe('');
+
+    // A file that failed while the page was still being rendered is complete but empty.
+    const original = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => true });
+    try {
+      const { container } = render(<AssetImage asset={WITH_PREVIEW} />);
+      expect(container.querySelector('img')?.style.visibility).toBe('hidden');
+    } finally {
+      if (original) Object.defineProperty(HTMLImageElement.prototype, 'complete', original);
+      else Reflect.deleteProperty(HTMLImageElement.prototype, 'complete');
+    }
+
+    early?.dispatchEvent(new Event('error'));
+    expect(early?.style.visibility).toBe('hidden');
+  });
+
+  it('hides the preview once the picture arrives', async () => {
+    const { container } = render(<AssetImage asset={WITH_PREVIEW} />);
+    pictureState(container, false, 0);
+    await frames(3);
+    const preview = container.querySelector<HTMLElement>('canvas.color-grid-placeholder');
+    expect(preview).not.toBeNull();
+    pictureState(container, true, 1200);
+    container.querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(preview?.style.visibility).toBe('hidden');
+  });
 });

@@ -1,5 +1,5 @@
 import './asset_image.css';
-import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { ASSET_PLACEHOLDERS } from './asset_placeholders';
 import { ColorGridPlaceholder } from './color_grid_placeholder';
@@ -13,28 +13,38 @@ export function AssetImage({ asset, style }: { asset: string; style?: CSSPropert
   const placeholder = ASSET_PLACEHOLDERS[asset];
   const picture = useRef<HTMLImageElement>(null);
   const previewNeeded = usePreviewNeeded(placeholder !== undefined, picture);
+  useHiddenIfMissing(picture);
   return (
     <span aria-hidden className="asset-image" style={style}>
       {previewNeeded && placeholder && <ColorGridPlaceholder placeholder={placeholder} />}
-      <img
-        ref={picture}
-        src={assetUrl(asset)}
-        alt=""
-        decoding="async"
-        draggable={false}
-        // Once shown, the preview underneath has done its work; it goes without a new render
-        // and without a new layout.
-        onLoad={(event) => {
-          const preview = event.currentTarget.previousElementSibling as HTMLElement | null;
-          if (preview) preview.style.visibility = 'hidden';
-        }}
-        // A missing file leaves the preview (or the card colour), not a broken-image sign.
-        onError={(event) => {
-          event.currentTarget.style.visibility = 'hidden';
-        }}
-      />
+      <img ref={picture} src={assetUrl(asset)} alt="" decoding="async" draggable={false} />
     </span>
   );
+}
+
+/**
+ * A missing file leaves the preview (or the card colour), not a broken-image sign. The
+ * picture's events are listened to natively: through React's event system each of a page's
+ * pictures cost a dispatch as it loaded, during the start.
+ */
+function useHiddenIfMissing(picture: RefObject<HTMLImageElement | null>): void {
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (!image) return;
+    const hide = () => {
+      image.style.visibility = 'hidden';
+    };
+    // It may have failed already, while the page was still being rendered.
+    if (image.complete && image.naturalWidth === 0) hide();
+    image.addEventListener('error', hide);
+    return () => image.removeEventListener('error', hide);
+  }, [picture]);
+}
+
+/** Once shown, the preview underneath has done its work; it goes without a new render and layout. */
+function hidePreviewUnder(image: HTMLImageElement): void {
+  const preview = image.previousElementSibling as HTMLElement | null;
+  if (preview) preview.style.visibility = 'hidden';
 }
 
 /**
@@ -50,7 +60,9 @@ function usePreviewNeeded(hasPreview: boolean, picture: RefObject<HTMLImageEleme
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         const image = picture.current;
-        if (!image?.complete || image.naturalWidth === 0) setNeeded(true);
+        if (image?.complete && image.naturalWidth > 0) return;
+        image?.addEventListener('load', () => hidePreviewUnder(image), { once: true });
+        setNeeded(true);
       });
     });
     return () => cancelAnimationFrame(frame);
