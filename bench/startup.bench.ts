@@ -9,7 +9,7 @@
  * - largest contentful paint;
  * - long tasks (50 ms or more) that start before that first card, and the longest of them;
  *
- * and the ratios app / bare of the medians. The JavaScript each page loads before its first
+ * and the ratios app / bare of the medians, and of first real content within each round. The JavaScript each page loads before its first
  * card (gzip) is listed, and one load of the app at 4× is filmed: its frames go to
  * `bench/output/startup/` as PNG, with a count of frames that show neither the splash nor
  * content (an empty frame).
@@ -479,6 +479,12 @@ export async function runStartupBenchmark(): Promise<void> {
         const runs = loads.get(`${subject.name}@${cpuRate}`) ?? [];
         console.info(
           `    ratio ${subject.name}/bare: first real content ${ratioOf(runs, (load) => load.firstContent)}, largest paint ${ratioOf(runs, (load) => load.lcp)}, main-thread CPU before the first card ${ratioOf(runs, (load) => load.cpuBeforeContent)}`,
+        );
+        // The two loads of a round run one after the other, so a machine that slows down for a
+        // while slows both: the ratio within each round is steadier than the ratio of medians.
+        const paired = runs.map((load, round) => load.firstContent / bare[round].firstContent);
+        console.info(
+          `    ratio ${subject.name}/bare within each round, first real content: median ${median(paired).toFixed(2)} (p25–p75 ${quantile(paired, 0.25).toFixed(2)}–${quantile(paired, 0.75).toFixed(2)})`,
         );
       }
     }
