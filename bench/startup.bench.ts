@@ -9,8 +9,9 @@
  * - largest contentful paint;
  * - long tasks (50 ms or more) that start before that first card, and the longest of them;
  *
- * and the ratios app / bare of the medians, and of first real content within each round. The JavaScript each page loads before its first
- * card (gzip) is listed, and one load of the app at 4× is filmed: its frames go to
+ * and the ratios app / bare of the medians, and of first real content within each round. The
+ * JavaScript each page loads before its first card (gzip) is listed, and one load of the app at
+ * 4× is filmed: its frames go to
  * `bench/output/startup/` as PNG, with a count of frames that show neither the splash nor
  * content (an empty frame).
  *
