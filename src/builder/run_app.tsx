@@ -54,7 +54,9 @@ export function runApp(): Promise<unknown> {
       await initAds(appModel);
     },
     // Started here, in its place in the order; its work (loading the SDK, or in a browser without
-    // its settings, failing and saying so) waits for idle time once the first page is drawn.
+    // its settings, failing and saying so) waits for idle time once the first page is drawn. It
+    // receives no event in this build, so nothing is lost meanwhile; the second analytics service
+    // does, and starts at once.
     startFirstAnalytics: async () => {
       await new Promise<void>((resolve) => splashScreen.onHidden(() => whenIdle(resolve)));
       return Analytics.create(await startFirebaseAnalytics(), preferenceStore());
