@@ -86,7 +86,9 @@ test('the faces the dashboard draws its text in come with the page, and only tho
   expect(fonts.preloaded.length).toBeGreaterThan(0);
 });
 
-test('no picture holds back the frame that first draws a page', async ({ page }) => {
+test('no picture holds back the first page, and a page opened later shows with its background', async ({
+  page,
+}) => {
   await page.goto('/');
   const dashboard = page.locator('.nav-page:not([hidden]) section.page');
   await expect(dashboard).toHaveAttribute('aria-label', 'Dashboard page');
@@ -115,4 +117,11 @@ test('no picture holds back the frame that first draws a page', async ({ page })
   expect(pictures.decodedWithFrame).toEqual([]);
   expect(pictures.cssPictures).toEqual([]);
   expect(pictures.backgroundCoversPage).toBe(true);
+
+  // Opened later, with no splash over it, a page waits for its background rather than showing
+  // a frame without it.
+  await page.getByRole('button', { name: 'Forest Soundscapes' }).click();
+  const player = page.locator('.nav-page:not([hidden]) section.page');
+  await expect(player).toHaveAttribute('aria-label', 'Audio player page');
+  await expect(player.locator('img.page-background')).toHaveAttribute('decoding', 'sync');
 });

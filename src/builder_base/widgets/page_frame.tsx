@@ -1,4 +1,12 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { useReleaseSplashWhenDrawn } from '@/builder_base/activities/release_splash';
 import { useAppModel } from '@/builder_base/app_model_context';
@@ -7,6 +15,7 @@ import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { useDocumentTitle, useNavigator } from '@/platform/navigator/navigator_view';
+import { splashScreen } from '@/platform/splash_screen/splash_screen';
 
 /** The page's own theme, or the app-wide one. */
 export function usePageTheme(model: BaseActivityModel): AppTheme {
@@ -46,6 +55,17 @@ export function pageColorProperties(theme: AppTheme): CSSProperties {
 }
 
 /**
+ * How a page's background picture is decoded. The page under the launch splash does not wait
+ * for it, so its first frame comes sooner: the picture follows a frame or two later, while the
+ * splash still covers the page. A page opened later does wait, so that it never shows without
+ * its background.
+ */
+function useBackgroundDecoding(): 'async' | 'sync' {
+  const [underSplash] = useState(() => splashScreen.isShowing);
+  return underSplash ? 'async' : 'sync';
+}
+
+/**
  * What every page shares around its content: the theme (its colours as custom properties for
  * the plain-CSS parts; pages drawn with the toolkit add the toolkit's theme themselves), the
  * background picture over the scaffold colour, the bottom bar, one accessibility node, the
@@ -76,6 +96,7 @@ export function PageFrame({
   useEffect(() => {
     pageDrawn.afterFrame({ route: model.route, navigator, isMounted: () => mounted.current });
   });
+  const backgroundDecoding = useBackgroundDecoding();
   return (
     <AppThemeContext.Provider value={theme}>
       <section
@@ -93,7 +114,7 @@ export function PageFrame({
             src={assetUrl(model.backgroundImage)}
             alt=""
             aria-hidden
-            decoding="async"
+            decoding={backgroundDecoding}
             draggable={false}
           />
         )}
