@@ -11,9 +11,8 @@
  *
  * and the ratios app / bare of the medians, and of first real content within each round. The
  * JavaScript each page loads before its first card (gzip) is listed, and one load of the app at
- * 4× is filmed: its frames go to
- * `bench/output/startup/` as PNG, with a count of frames that show neither the splash nor
- * content (an empty frame).
+ * 4× is filmed: its frames go to `bench/output/startup/` as PNG, with a count of frames that
+ * show neither the splash nor content (an empty frame).
  *
  * `node bench/run.ts startup` runs it alone; ROUNDS=n sets the number of rounds (15).
  */

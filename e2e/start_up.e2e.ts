@@ -1,5 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
+
+const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
 
 interface Frame {
   /** The splash's opacity, 0 once it is gone. */
@@ -36,10 +38,7 @@ for (const opening of OPENINGS) {
     });
     await page.goto(opening.address);
     await expect(page.locator('#splash')).toHaveCount(0);
-    await expect(page.locator('.nav-page:not([hidden]) section.page')).toHaveAttribute(
-      'aria-label',
-      opening.page,
-    );
+    await expect(topPage(page)).toHaveAttribute('aria-label', opening.page);
     await checkAccessibility(page);
 
     const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
@@ -55,10 +54,7 @@ for (const opening of OPENINGS) {
 test('the faces the dashboard draws its text in come with the page, and only those', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#splash')).toHaveCount(0);
-  await expect(page.locator('.nav-page:not([hidden]) section.page')).toHaveAttribute(
-    'aria-label',
-    'Dashboard page',
-  );
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
     const preloaded = Array.from(
@@ -90,7 +86,7 @@ test('no picture holds back the first page, and a page opened later shows with i
   page,
 }) => {
   await page.goto('/');
-  const dashboard = page.locator('.nav-page:not([hidden]) section.page');
+  const dashboard = topPage(page);
   await expect(dashboard).toHaveAttribute('aria-label', 'Dashboard page');
   const background = dashboard.locator('img.page-background');
   await expect
@@ -121,7 +117,7 @@ test('no picture holds back the first page, and a page opened later shows with i
   // Opened later, with no splash over it, a page waits for its background rather than showing
   // a frame without it.
   await page.getByRole('button', { name: 'Forest Soundscapes' }).click();
-  const player = page.locator('.nav-page:not([hidden]) section.page');
+  const player = topPage(page);
   await expect(player).toHaveAttribute('aria-label', 'Audio player page');
   await expect(player.locator('img.page-background')).toHaveAttribute('decoding', 'sync');
 });

@@ -2,7 +2,7 @@ import './asset_image.css';
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { ASSET_PLACEHOLDERS } from './asset_placeholders';
-import { ColorGridPlaceholder } from './color_grid_placeholder';
+import { ColorGridPlaceholder, pictureArrived } from './color_grid_placeholder';
 
 /**
  * A packaged picture painted over its whole box, scaled to cover. Pictures with a known
@@ -60,7 +60,7 @@ function usePreviewNeeded(hasPreview: boolean, picture: RefObject<HTMLImageEleme
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         const image = picture.current;
-        if (image?.complete && image.naturalWidth > 0) return;
+        if (pictureArrived(image)) return;
         image?.addEventListener('load', () => hidePreviewUnder(image), { once: true });
         setNeeded(true);
       });

@@ -32,9 +32,8 @@ function paint(canvas: HTMLCanvasElement, placeholder: AssetPlaceholder): void {
   canvas.style.visibility = 'visible';
 }
 
-/** Whether the picture drawn over the preview (its next sibling) has already arrived. */
-function pictureShown(canvas: HTMLCanvasElement): boolean {
-  const picture = canvas.nextElementSibling;
+/** Whether a picture has arrived: loaded, and not failed. */
+export function pictureArrived(picture: Element | null): boolean {
   return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
 }
 
@@ -46,7 +45,8 @@ export function ColorGridPlaceholder({ placeholder }: { placeholder: AssetPlaceh
   // Stable, so that a new render of the card does not paint it again.
   const paintUnlessShown = useCallback(
     (canvas: HTMLCanvasElement | null) => {
-      if (canvas && !pictureShown(canvas)) paint(canvas, placeholder);
+      // The picture is drawn over the preview, as its next sibling.
+      if (canvas && !pictureArrived(canvas.nextElementSibling)) paint(canvas, placeholder);
     },
     [placeholder],
   );
