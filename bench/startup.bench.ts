@@ -70,7 +70,12 @@ const MIME: Record<string, string> = {
   '.xml': 'application/xml',
 };
 
-/** A plain static server, the same for both pages, with no caching. */
+/**
+ * A plain static server, the same for both pages. Every load is cold, in a browser context of its
+ * own; within a load, answers may be kept (`no-cache`, as an ordinary web server allows), so
+ * that a preloaded picture is not fetched a second time when the page uses it, as `no-store`
+ * forces.
+ */
 function serve(dir: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -84,7 +89,7 @@ function serve(dir: string, port: number): Promise<Server> {
       const body = readFileSync(file);
       response.writeHead(200, {
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
+        'cache-control': 'no-cache',
       });
       response.end(body);
     } catch {
