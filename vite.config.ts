@@ -6,7 +6,6 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { firstPageFonts } from './scripts/first_page_fonts.ts';
 import { firstPagePictures } from './scripts/first_page_pictures.ts';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
-import { splashWordmark } from './scripts/splash_wordmark.ts';
 import { startChunkGroups } from './scripts/start_chunk_groups.ts';
 import { startChunkPreloads } from './scripts/start_chunk_preloads.ts';
 import { APP_NAME, RELEASE_NAME } from './src/builder/config/app_identity.ts';
@@ -20,14 +19,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     // Made from this build's settings: an unconfigured build allows no remote script.
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-    // The splash's name in the cards' title face (Lato 700), 22 px, letter spacing 0.02 em.
-    splashWordmark({
-      fontFile: fileURLToPath(
-        new URL('./node_modules/@fontsource/lato/files/lato-latin-700-normal.woff', import.meta.url),
-      ),
-      fontSizePx: 22,
-      letterSpacingEm: 0.02,
-    }),
     firstPagePictures([IMAGES.dashboardBackground, IMAGES.pictureCard]),
     // The faces the dashboard's text is drawn in (e2e/start_up.e2e.ts checks the list).
     firstPageFonts([

@@ -121,26 +121,3 @@ test('no picture holds back the first page, and a page opened later shows with i
   await expect(player).toHaveAttribute('aria-label', 'Audio player page');
   await expect(player.locator('img.page-background')).toHaveAttribute('decoding', 'sync');
 });
-
-test('the splash draws its name without a face, as wide as the name set in the title face', async ({
-  page,
-}) => {
-  // Without the app's code the splash stays up.
-  await page.route('**/assets/*.js', (route) => route.abort());
-  await page.goto('/');
-  const name = await page.evaluate(async () => {
-    const splash = document.getElementById('splash');
-    const drawn = splash?.querySelector('svg')?.getBoundingClientRect().width ?? 0;
-    await document.fonts.load('700 22px Lato');
-    const set = document.createElement('span');
-    set.textContent = 'Fernhill Audio';
-    set.style.cssText =
-      'position: absolute; white-space: nowrap; font: 700 22px Lato; letter-spacing: 0.02em';
-    document.body.append(set);
-    // Letter spacing is added after the last letter as well.
-    const setWidth = set.getBoundingClientRect().width - 0.02 * 22;
-    return { text: splash?.textContent, drawn, setWidth };
-  });
-  expect(name.text).toBe('');
-  expect(Math.abs(name.drawn - name.setWidth)).toBeLessThan(1);
-});
