@@ -8,8 +8,10 @@
  *   card) is presented on screen (element timing);
  * - largest contentful paint;
  * - long tasks (50 ms or more) that start before that first card, and the longest of them;
+ * - main-thread CPU, and main-thread time with no task running, before that first card;
  *
- * and the ratios app / bare of the medians, and of first real content within each round. The
+ * and the ratios app / bare of the medians (for first real content with the interval it would
+ * take with other rounds), and of first real content within each round. The
  * JavaScript each page loads before its first card (gzip) is listed, and one load of the app at
  * 4× is filmed: its frames go to `bench/output/startup/` as PNG, with a count of frames that
  * show neither the splash nor content (an empty frame).
@@ -48,6 +50,8 @@ interface Load {
   readonly firstContent: number;
   /** Main-thread CPU time until the first card, in milliseconds. */
   readonly cpuBeforeContent: number;
+  /** Main-thread time with no task running until the first card, in milliseconds. */
+  readonly idleBeforeContent: number;
   readonly lcp: number;
   readonly longTasks: readonly number[];
   readonly scripts: readonly string[];
@@ -191,17 +195,26 @@ async function settle(page: Page): Promise<Marks> {
   return page.evaluate(() => (window as unknown as { __startupMarks: Marks }).__startupMarks);
 }
 
+/** The page's main thread up to the first card, from the top-level tasks of a trace. */
+interface MainThread {
+  /** Thread time of the tasks, from the start of the load (before it too, for the old page). */
+  readonly cpu: number;
+  /** Wall time from the start of the load with no task running. */
+  readonly idle: number;
+}
+
 /**
- * CPU time of the page's main thread from the start of the load to `until` (page clock), from
- * the thread times of its top-level tasks. Throttling and a busy machine stretch wall-clock
- * times; the work itself they leave alone, so this tells the two pages' work apart steadily.
+ * The main thread from the start of the load to `until` (page clock). Thread time leaves alone
+ * what a busy machine adds to wall-clock times, so it tells the two pages' work apart more
+ * steadily; the CPU throttle counts in it, since it holds the thread back while it runs.
  */
-function mainThreadCpu(events: readonly TraceEvent[], clock: number, until: number): number {
+function mainThread(events: readonly TraceEvent[], clock: number, until: number): MainThread {
   const mark = events.find((e) => e.name === 'startup-clock');
-  if (!mark) return Number.NaN;
+  if (!mark) return { cpu: Number.NaN, idle: Number.NaN };
   const main = events.find(
     (e) => e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
   );
+  const start = mark.ts - clock * 1000;
   const end = mark.ts + (until - clock) * 1000;
   const tasks = events
     .filter(
@@ -213,15 +226,17 @@ function mainThreadCpu(events: readonly TraceEvent[], clock: number, until: numb
         e.ts <= end,
     )
     .sort((a, b) => a.ts - b.ts);
-  let micros = 0;
+  let cpu = 0;
+  let busy = 0;
   let busyUntil = 0;
   for (const task of tasks) {
     // Tasks run inside another (nested loops) are counted in it already.
     if (task.ts < busyUntil) continue;
     busyUntil = task.ts + (task.dur ?? 0);
-    micros += task.tdur ?? 0;
+    cpu += task.tdur ?? 0;
+    busy += Math.max(0, Math.min(end, busyUntil) - Math.max(start, task.ts));
   }
-  return micros / 1000;
+  return { cpu: cpu / 1000, idle: (end - start - busy) / 1000 };
 }
 
 async function oneLoad(browser: Browser, subject: Subject, cpuRate: number): Promise<Load> {
@@ -244,13 +259,15 @@ async function oneLoad(browser: Browser, subject: Subject, cpuRate: number): Pro
           .map((entry) => new URL(entry.name).pathname),
       marks.firstContent,
     );
+    const thread = mainThread(trace.traceEvents, clock, marks.firstContent);
     return {
       firstContent: marks.firstContent,
       lcp: marks.lcp,
       longTasks: marks.longTasks
         .filter((task) => task.start < marks.firstContent)
         .map((task) => task.duration),
-      cpuBeforeContent: mainThreadCpu(trace.traceEvents, clock, marks.firstContent),
+      cpuBeforeContent: thread.cpu,
+      idleBeforeContent: thread.idle,
       scripts,
     };
   } finally {
@@ -385,6 +402,28 @@ const quantile = (values: readonly number[], q: number) => {
 const spread = (values: readonly number[]) =>
   `${median(values).toFixed(0).padStart(5)} ms  (p25–p75 ${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}, min–max ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
+/**
+ * Where the ratio of medians `a / b` would fall with other rounds: the 5th to 95th percentile
+ * over the rounds resampled (with replacement, each round's two loads kept together). A change
+ * whose ratio stays inside the interval of the build before it is not told apart from noise.
+ */
+function ratioInterval(a: readonly number[], b: readonly number[]): [number, number] {
+  // A fixed seed: the same loads give the same interval.
+  let seed = 0x9e3779b9;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const ratios: number[] = [];
+  for (let i = 0; i < 2000; i++) {
+    const rounds = a.map(() => Math.floor(random() * a.length));
+    ratios.push(median(rounds.map((r) => a[r])) / median(rounds.map((r) => b[r])));
+  }
+  return [quantile(ratios, 0.05), quantile(ratios, 0.95)];
+}
+
 function gzipOf(dist: string, paths: Iterable<string>): { lines: string[]; total: number } {
   let total = 0;
   const lines: string[] = [];
@@ -477,13 +516,20 @@ export async function runStartupBenchmark(): Promise<void> {
           `    ${name} main-thread CPU before the first card ${spread(runs.map((load) => load.cpuBeforeContent))}`,
         );
         console.info(
+          `    ${name} main thread idle before the first card ${spread(runs.map((load) => load.idleBeforeContent))}`,
+        );
+        console.info(
           `    ${name} long tasks before the first card: median ${median(counts)} (min–max ${Math.min(...counts)}–${Math.max(...counts)}), longest ${median(longest).toFixed(0)} ms median (max ${Math.max(...longest).toFixed(0)}), total ${median(runs.map((load) => load.longTasks.reduce((a, b) => a + b, 0))).toFixed(0)} ms median`,
         );
       }
       for (const subject of subjects.filter((s) => s.name !== 'bare')) {
         const runs = loads.get(`${subject.name}@${cpuRate}`) ?? [];
+        const [low, high] = ratioInterval(
+          runs.map((load) => load.firstContent),
+          bare.map((load) => load.firstContent),
+        );
         console.info(
-          `    ratio ${subject.name}/bare: first real content ${ratioOf(runs, (load) => load.firstContent)}, largest paint ${ratioOf(runs, (load) => load.lcp)}, main-thread CPU before the first card ${ratioOf(runs, (load) => load.cpuBeforeContent)}`,
+          `    ratio ${subject.name}/bare: first real content ${ratioOf(runs, (load) => load.firstContent)} (90 % of resampled rounds ${low.toFixed(2)}–${high.toFixed(2)}), largest paint ${ratioOf(runs, (load) => load.lcp)}, main-thread CPU before the first card ${ratioOf(runs, (load) => load.cpuBeforeContent)}`,
         );
         // The two loads of a round run one after the other, so a machine that slows down for a
         // while slows both: the ratio within each round is steadier than the ratio of medians.
