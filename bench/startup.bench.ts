@@ -25,6 +25,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { random } from '../scripts/audio/random.ts';
 import { barePageDir, prepareBarePage } from './bare_page_package.ts';
 import type { TraceEvent } from './support.ts';
 
@@ -409,16 +410,10 @@ const spread = (values: readonly number[]) =>
  */
 function ratioInterval(a: readonly number[], b: readonly number[]): [number, number] {
   // A fixed seed: the same loads give the same interval.
-  let seed = 0x9e3779b9;
-  const random = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = random(0x9e3779b9);
   const ratios: number[] = [];
   for (let i = 0; i < 2000; i++) {
-    const rounds = a.map(() => Math.floor(random() * a.length));
+    const rounds = a.map(() => Math.floor(next() * a.length));
     ratios.push(median(rounds.map((r) => a[r])) / median(rounds.map((r) => b[r])));
   }
   return [quantile(ratios, 0.05), quantile(ratios, 0.95)];
