@@ -53,9 +53,11 @@ describe('Android manifest', () => {
     );
   });
 
-  it('keeps the activity in portrait and starts it from the launcher', () => {
+  it('lets the activity turn all four ways (player pages lock portrait themselves) and starts it from the launcher', () => {
     const activity = byName(application.childrenNamed('activity'), '.MainActivity');
-    expect(activity?.attribute('android:screenOrientation')).toBe('portrait');
+    // The same setting the player pages hand back when they close: no page depends on which
+    // pages were opened before it.
+    expect(activity?.attribute('android:screenOrientation')).toBe('fullUser');
     expect(activity?.attribute('android:exported')).toBe('true');
     expect(names(activity?.descendantsNamed('action') ?? [])).toContain('android.intent.action.MAIN');
     expect(names(activity?.descendantsNamed('category') ?? [])).toContain('android.intent.category.LAUNCHER');
@@ -149,6 +151,20 @@ describe('Android build and resources', () => {
     );
     expect(pluginService).toContain('setSmallIcon(R.drawable.ic_baseline_volume_up_24)');
     expect(existsSync(join(app, 'src/main/res/drawable/ic_baseline_volume_up_24.xml'))).toBe(true);
+  });
+
+  it("starts the crash SDK's native side with the sample rate (patched in, applied on install)", () => {
+    // The Capacitor SDK sends the rate to the native start, which would otherwise drop it: Java
+    // crashes and ANRs would all be sent.
+    const plugin = read(
+      'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java',
+    );
+    const start = plugin.slice(
+      plugin.indexOf('public void initNativeSdk('),
+      plugin.indexOf('public void setUser('),
+    );
+    expect(start).toMatch(/capOptions\.has\("sampleRate"\)[\s\S]*options\.setSampleRate\(/);
+    expect(JSON.parse(read('package.json')).scripts.postinstall).toContain('patch-package');
   });
 
   it('registers every plugin of its own with the bridge', () => {
