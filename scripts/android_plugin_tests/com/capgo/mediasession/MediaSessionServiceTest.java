@@ -158,5 +158,10 @@ public class MediaSessionServiceTest {
         service.onDestroy();
         assertTrue("released when the service stops", second.released);
         assertFalse(second.isActive());
+
+        // An update the plugin sent just before it unbound finds no session, and changes nothing.
+        service.setTitle("Late");
+        service.setPlaybackState(3);
+        service.update();
     }
 }
