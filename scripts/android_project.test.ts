@@ -117,6 +117,19 @@ describe('Android build and resources', () => {
     expect(appGradle).toContain(`versionName "${APP_VERSION}"`);
   });
 
+  it('has the release steps name the file where the version values are written', () => {
+    // A re-export elsewhere is not where a release raises them.
+    const step = read('docs/android.md')
+      .split('\n\n')
+      .find((paragraph) => paragraph.includes('Raise the version'));
+    const named = [...(step ?? '').matchAll(/`(src\/[^`]+\.ts)`/g)].map((match) => match[1]);
+    expect(named).not.toEqual([]);
+    for (const path of named) {
+      expect(read(path), path).toMatch(/export const APP_VERSION = /);
+      expect(read(path), path).toMatch(/export const VERSION_CODE = /);
+    }
+  });
+
   it('pins the analytics and ads SDKs to one version each', () => {
     const variables = read('android/variables.gradle');
     expect(appGradle).toContain('implementation "com.flurry.android:analytics:$flurryAnalyticsVersion"');
