@@ -58,6 +58,43 @@ test.describe('a first start', () => {
   });
 });
 
+test.describe('the banner and the page on top', () => {
+  test.use({ storageState: startState({ consent: true }) });
+
+  test('no banner over About and its privacy page; the dashboard banner is back on return', async ({
+    page,
+  }) => {
+    const onScreen = page.getByRole('img', { name: 'Test ad banner' });
+    await page.goto('/');
+    await expect(strip(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+    await expect(onScreen).toHaveCount(1);
+
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
+    await expect(onScreen).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(topPage(page).locator('header')).toContainText('About');
+    await expect(onScreen).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/ads-privacy-no-banner.png' });
+
+    // Twice, as a listener goes back and forth.
+    for (let round = 0; round < 2; round++) {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
+      await expect(onScreen).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+      await expect(strip(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+      await expect(onScreen).toHaveCount(1);
+      if (round === 0) {
+        await topPage(page).getByRole('button', { name: 'About' }).click();
+        await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+        await expect(onScreen).toHaveCount(0);
+      }
+    }
+  });
+});
+
 test.describe('interstitials', () => {
   test.use({ storageState: startState({ consent: true }) });
 

@@ -53,9 +53,11 @@ describe('Android manifest', () => {
     );
   });
 
-  it('keeps the activity in portrait and starts it from the launcher', () => {
+  it('lets the activity turn all four ways (player pages lock portrait themselves) and starts it from the launcher', () => {
     const activity = byName(application.childrenNamed('activity'), '.MainActivity');
-    expect(activity?.attribute('android:screenOrientation')).toBe('portrait');
+    // The same setting the player pages hand back when they close: no page depends on which
+    // pages were opened before it.
+    expect(activity?.attribute('android:screenOrientation')).toBe('fullUser');
     expect(activity?.attribute('android:exported')).toBe('true');
     expect(names(activity?.descendantsNamed('action') ?? [])).toContain('android.intent.action.MAIN');
     expect(names(activity?.descendantsNamed('category') ?? [])).toContain('android.intent.category.LAUNCHER');
@@ -115,6 +117,19 @@ describe('Android build and resources', () => {
     expect(appGradle).toContain(`versionName "${APP_VERSION}"`);
   });
 
+  it('has the release steps name the file where the version values are written', () => {
+    // A re-export elsewhere is not where a release raises them.
+    const step = read('docs/android.md')
+      .split('\n\n')
+      .find((paragraph) => paragraph.includes('Raise the version'));
+    const named = [...(step ?? '').matchAll(/`(src\/[^`]+\.ts)`/g)].map((match) => match[1]);
+    expect(named).not.toEqual([]);
+    for (const path of named) {
+      expect(read(path), path).toMatch(/export const APP_VERSION = /);
+      expect(read(path), path).toMatch(/export const VERSION_CODE = /);
+    }
+  });
+
   it('pins the analytics and ads SDKs to one version each', () => {
     const variables = read('android/variables.gradle');
     expect(appGradle).toContain('implementation "com.flurry.android:analytics:$flurryAnalyticsVersion"');
@@ -149,6 +164,20 @@ describe('Android build and resources', () => {
     );
     expect(pluginService).toContain('setSmallIcon(R.drawable.ic_baseline_volume_up_24)');
     expect(existsSync(join(app, 'src/main/res/drawable/ic_baseline_volume_up_24.xml'))).toBe(true);
+  });
+
+  it("starts the crash SDK's native side with the sample rate (patched in, applied on install)", () => {
+    // The Capacitor SDK sends the rate to the native start, which would otherwise drop it: Java
+    // crashes and ANRs would all be sent.
+    const plugin = read(
+      'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java',
+    );
+    const start = plugin.slice(
+      plugin.indexOf('public void initNativeSdk('),
+      plugin.indexOf('public void setUser('),
+    );
+    expect(start).toMatch(/capOptions\.has\("sampleRate"\)[\s\S]*options\.setSampleRate\(/);
+    expect(JSON.parse(read('package.json')).scripts.postinstall).toContain('patch-package');
   });
 
   it('registers every plugin of its own with the bridge', () => {

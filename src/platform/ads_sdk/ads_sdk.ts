@@ -36,6 +36,11 @@ export interface BannerAd {
   load(): void;
   /** The element that shows the loaded ad, at the ad's size. */
   view(): ReactElement;
+  /**
+   * Whether the ad's page is the top page (true until told otherwise). A banner that is part of
+   * its page needs nothing; one drawn over the whole app is shown only for the top page.
+   */
+  setOnTopPage(onTop: boolean): void;
   dispose(): void;
 }
 

@@ -16,6 +16,8 @@ const plugin = vi.hoisted(() => {
   const state = {
     fill: true,
     showFails: false,
+    /** A failing show also sends the failed-to-show event, as the plugin may. */
+    showFailsWithEvent: false,
     banners: [] as string[],
     requests: [] as { adId: string; npa?: boolean }[],
   };
@@ -52,6 +54,7 @@ const plugin = vi.hoisted(() => {
       return { adUnitId: adId };
     },
     showInterstitial: async () => {
+      if (state.showFailsWithEvent) emit('interstitialAdFailedToShow', { code: 1, message: 'Not ready' });
       if (state.showFails) throw { code: 1, message: 'Not ready' };
       later(() => {
         emit('interstitialAdShowed');
@@ -100,6 +103,7 @@ const ADAPTERS: readonly [string, (options: { fill: boolean; showFails?: boolean
 beforeEach(() => {
   plugin.listeners.clear();
   plugin.state.banners = [];
+  plugin.state.showFailsWithEvent = false;
 });
 afterEach(() => {
   cleanup();
@@ -254,5 +258,96 @@ describe('the Android plugin after our consent dialog', () => {
         { adId: 'banner', npa },
       ]),
     );
+  });
+});
+
+describe('the Android plugin under pages that stay mounted', () => {
+  const strip = (sdk: InstanceType<typeof NativeAdsSdk>, name: string) => {
+    const ad = sdk.createBanner(name, { width: 320, height: 50 }, recordingListener([]));
+    ad.load();
+    return ad;
+  };
+
+  it.each([
+    [
+      'hides the banner under a page without a strip and shows it again on back',
+      async (sdk: InstanceType<typeof NativeAdsSdk>) => {
+        const dashboard = strip(sdk, 'dashboard');
+        await settle();
+        dashboard.setOnTopPage(false); // About opens over it
+        await settle();
+        dashboard.setOnTopPage(true); // back
+        await settle();
+      },
+      ['dashboard', 'removed', 'dashboard'],
+    ],
+    [
+      'hands the banner to a covering page with a strip without removing it in between',
+      async (sdk: InstanceType<typeof NativeAdsSdk>) => {
+        const dashboard = strip(sdk, 'dashboard');
+        await settle();
+        dashboard.setOnTopPage(false);
+        const podcast = strip(sdk, 'podcast');
+        await settle();
+        podcast.dispose();
+        dashboard.setOnTopPage(true);
+        await settle();
+      },
+      ['dashboard', 'podcast', 'dashboard'],
+    ],
+    [
+      'keeps it hidden while a page without a strip covers a page with one',
+      async (sdk: InstanceType<typeof NativeAdsSdk>) => {
+        const dashboard = strip(sdk, 'dashboard');
+        await settle();
+        dashboard.setOnTopPage(false);
+        const podcast = strip(sdk, 'podcast');
+        await settle();
+        podcast.setOnTopPage(false); // About over the podcast page
+        await settle();
+        podcast.setOnTopPage(true);
+        await settle();
+      },
+      ['dashboard', 'podcast', 'removed', 'podcast'],
+    ],
+  ])('%s', async (_, steps, expected) => {
+    plugin.state.fill = true;
+    await steps(new NativeAdsSdk());
+    expect(plugin.state.banners).toEqual(expected);
+  });
+});
+
+describe('the Android plugin failing to show an interstitial', () => {
+  it.each([
+    ['only rejects the call', false],
+    ['rejects the call and sends its event', true],
+  ])('reports one failure when it %s, and nothing after a second show', async (_, withEvent) => {
+    plugin.state.fill = true;
+    plugin.state.showFails = true;
+    plugin.state.showFailsWithEvent = withEvent;
+    const events: string[] = [];
+    let loaded: InterstitialAd | null = null;
+    new NativeAdsSdk().loadInterstitial('interstitial', {
+      onAdLoaded: (ad) => {
+        loaded = ad;
+      },
+      onAdFailedToLoad: () => events.push('failed to load'),
+    });
+    await settle();
+    const ad = loaded as InterstitialAd | null;
+    if (ad === null) throw new Error('no ad');
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: () => events.push('dismissed'),
+      onAdFailedToShowFullScreenContent: () => events.push('failed to show'),
+      onAdImpression: () => events.push('impression'),
+    };
+    ad.show();
+    await settle();
+    ad.show();
+    await settle();
+    plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'late' });
+    plugin.emit('interstitialAdDismissed');
+    await settle();
+    expect(events).toEqual(['failed to show']);
   });
 });

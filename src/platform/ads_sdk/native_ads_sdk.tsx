@@ -47,6 +47,10 @@ const asAdError = (error: unknown) => {
 export class NativeAdsSdk implements AdsSdk {
   /** Live banners in creation order; the newest one owns the native view. */
   private readonly banners: NativeBannerAd[] = [];
+  /** The banner whose ad the native view shows, or null when it is hidden. */
+  private owner: NativeBannerAd | null = null;
+  /** Whether the plugin was asked to show a banner since it last removed one. */
+  private nativeShown = false;
 
   /**
    * `adsNotPersonalised` answers whether the user turned personalised ads down in our own consent
@@ -96,28 +100,50 @@ export class NativeAdsSdk implements AdsSdk {
       );
   }
 
-  /** @internal */
+  /** @internal A banner asks for the native view. */
   claim(banner: NativeBannerAd): void {
-    this.release(banner);
-    this.banners.push(banner);
-    banner.showNative();
+    if (!this.banners.includes(banner)) this.banners.push(banner);
+    this.settleOwner();
   }
 
-  /** @internal */
+  /** @internal Whether the banner currently owns the native view. */
   isOwner(banner: NativeBannerAd): boolean {
-    return this.banners.at(-1) === banner;
+    return this.owner === banner;
   }
 
-  /** @internal */
+  /** @internal A banner's page was covered or uncovered. */
+  pageChanged(): void {
+    this.settleOwner();
+  }
+
+  /** @internal A banner is gone for good. */
   release(banner: NativeBannerAd): void {
     const index = this.banners.indexOf(banner);
     if (index < 0) return;
-    const wasOwner = index === this.banners.length - 1;
     this.banners.splice(index, 1);
-    if (!wasOwner) return;
-    const previous = this.banners.at(-1);
-    if (previous) previous.showNative();
-    else void AdMob.removeBanner().catch((error: unknown) => debugPrint(`removeBanner: ${String(error)}`));
+    this.settleOwner();
+  }
+
+  /**
+   * The native view belongs to the newest banner on the top page. Pages under the top one stay
+   * mounted with their strips, so a top page without a strip leaves no banner on screen.
+   */
+  private settleOwner(): void {
+    const next = this.banners.findLast((banner) => banner.onTopPage) ?? null;
+    if (next === this.owner) return;
+    this.owner = next;
+    if (next !== null) {
+      this.nativeShown = true;
+      next.showNative();
+      return;
+    }
+    // Covering a page and starting the new page's strip happen in one commit, in either order:
+    // the view is removed only when no banner has claimed it by the end of it.
+    queueMicrotask(() => {
+      if (this.owner !== null || !this.nativeShown) return;
+      this.nativeShown = false;
+      void AdMob.removeBanner().catch((error: unknown) => debugPrint(`removeBanner: ${String(error)}`));
+    });
   }
 }
 
@@ -126,6 +152,8 @@ class NativeBannerAd implements BannerAd {
   private handles: PluginListenerHandle[] = [];
   private disposed = false;
   private loaded = false;
+  /** @internal */
+  onTopPage = true;
 
   constructor(
     readonly adUnitId: string,
@@ -184,6 +212,12 @@ class NativeBannerAd implements BannerAd {
     return <div style={{ width: this.size.width, height: this.size.height }} aria-hidden="true" />;
   }
 
+  setOnTopPage(onTop: boolean): void {
+    if (this.disposed || onTop === this.onTopPage) return;
+    this.onTopPage = onTop;
+    this.sdk.pageChanged();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -200,30 +234,44 @@ class NativeInterstitialAd implements InterstitialAd {
   readonly responseInfo: AdResponseInfo | null = null;
   fullScreenContentCallback: FullScreenContentCallbacks | null = null;
   private handles: PluginListenerHandle[] = [];
+  private showing = false;
+  /** Set by the first of dismissed, failed to show (event or rejected call): a show ends once. */
+  private ended = false;
 
   constructor(readonly adUnitId: string) {}
 
   show(): void {
+    if (this.showing) return;
+    this.showing = true;
     void this.listen().then(() =>
       AdMob.showInterstitial().catch((error: unknown) => {
-        void this.unlisten();
-        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, asAdError(error));
+        this.end((callbacks) => callbacks.onAdFailedToShowFullScreenContent(this, asAdError(error)));
       }),
     );
+  }
+
+  /**
+   * The plugin can both reject the show call and send its failed-to-show event for one show;
+   * reporting both would make the caller load again while its new load is under way.
+   */
+  private end(report: (callbacks: FullScreenContentCallbacks) => void): void {
+    if (this.ended) return;
+    this.ended = true;
+    void this.unlisten();
+    const callbacks = this.fullScreenContentCallback;
+    if (callbacks !== null) report(callbacks);
   }
 
   private async listen(): Promise<void> {
     this.handles = await Promise.all([
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-        void this.unlisten();
-        this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
+        this.end((callbacks) => callbacks.onAdDismissedFullScreenContent(this));
       }),
       AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
-        void this.unlisten();
-        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, asAdError(error));
+        this.end((callbacks) => callbacks.onAdFailedToShowFullScreenContent(this, asAdError(error)));
       }),
       AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => {
-        this.fullScreenContentCallback?.onAdImpression(this);
+        if (!this.ended) this.fullScreenContentCallback?.onAdImpression(this);
       }),
     ]);
   }
@@ -235,6 +283,7 @@ class NativeInterstitialAd implements InterstitialAd {
   }
 
   dispose(): void {
+    this.ended = true;
     void this.unlisten();
   }
 

@@ -103,6 +103,9 @@ class WebBannerAd implements BannerAd {
     return <TestBanner ad={this} width={this.size.width} height={this.size.height} />;
   }
 
+  /** Drawn inside its page, so it is hidden and shown with the page itself. */
+  setOnTopPage(): void {}
+
   dispose(): void {
     this.state = 'disposed';
   }

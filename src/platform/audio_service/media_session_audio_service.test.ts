@@ -205,6 +205,18 @@ describe('MediaSessionAudioService', () => {
     expect(native.sink.handlers.has('seekto')).toBe(true);
   });
 
+  it('keeps offering play after a stop, so a media button can resume the stopped playlist', async () => {
+    // With the session ended (state none) the Android service asks the app's play handler to
+    // resume; without one it ends itself.
+    const { sink, handler } = await start({ seekSteps: false });
+    handler.serviceState.next(playingState());
+    handler.serviceState.next(playingState({ processingState: 'idle', playing: false }));
+    expect(sink.states.at(-1)).toBe('none');
+    sink.press('play');
+    await settle();
+    expect(handler.calls).toEqual(['play']);
+  });
+
   it('sends the session’s actions to the newest handler only', async () => {
     const { sink, service, handler: first } = await start();
     first.serviceState.next(playingState());

@@ -13,6 +13,8 @@ export interface CrashReporter {
   captureException(error: unknown, hint?: CrashHint): void;
   /** Reporters that keep no trail (a test's recorder) may leave this out. */
   addBreadcrumb?(breadcrumb: CrashBreadcrumb): void;
+  /** A tag every later report carries, native ones too; reporters that send nothing leave it out. */
+  setTag?(key: string, value: string): void;
 }
 
 /** Until start-up installs the real reporter, errors go to the developer console. */
@@ -36,5 +38,8 @@ export const crashReporting = {
   },
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
     current.addBreadcrumb?.(breadcrumb);
+  },
+  setTag(key: string, value: string): void {
+    current.setTag?.(key, value);
   },
 };

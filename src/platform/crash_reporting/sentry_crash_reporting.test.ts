@@ -16,9 +16,11 @@ function recordingSdk() {
     crumbs: unknown[];
     user?: unknown;
     tags?: unknown;
+    tag: [string, unknown][];
   } = {
     captured: [],
     crumbs: [],
+    tag: [],
   };
   const sdk: SentrySdk = {
     init: (options) => {
@@ -35,6 +37,7 @@ function recordingSdk() {
     setTags: (tags) => {
       calls.tags = tags;
     },
+    setTag: (key, value) => void calls.tag.push([key, value]),
   };
   return { sdk, calls };
 }
@@ -110,6 +113,28 @@ describe('SentryCrashReporting', () => {
         type: 'navigation',
         data: { state: 'didPop', from: '/podcast', to: '/dashboard' },
       },
+    ]);
+  });
+
+  it('keeps the current named page on the scope as "activity", once per change', async () => {
+    const { sdk, calls } = recordingSdk();
+    await new SentryCrashReporting(sdk, () => {}).init(options('https://k@h.example/1'), () => {});
+    const breadcrumbs = new NavigationBreadcrumbs();
+    const page = (name: string | null) => ({ id: 1, kind: 'page' as const, settings: { name } });
+    const dialog = { id: 2, kind: 'dialog' as const, settings: { name: null } };
+    breadcrumbs.didPush(page('/dashboard'), null);
+    breadcrumbs.didPush(page('/podcast'), page('/dashboard'));
+    breadcrumbs.didPush(page(null), page('/podcast')); // the player page
+    breadcrumbs.didPush(dialog, page(null));
+    breadcrumbs.didPop(dialog, page(null));
+    breadcrumbs.didPop(page(null), page('/podcast'));
+    breadcrumbs.didPop(page('/podcast'), page('/dashboard'));
+    breadcrumbs.didPush(page('/about'), page('/dashboard'));
+    expect(calls.tag).toEqual([
+      ['activity', '/dashboard'],
+      ['activity', '/podcast'],
+      ['activity', '/dashboard'],
+      ['activity', '/about'],
     ]);
   });
 

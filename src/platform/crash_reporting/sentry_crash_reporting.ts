@@ -18,6 +18,8 @@ export interface SentrySdk {
   addBreadcrumb: typeof SentryCapacitor.addBreadcrumb;
   setUser: typeof SentryCapacitor.setUser;
   setTags: typeof SentryCapacitor.setTags;
+  /** On a device the Capacitor SDK copies the tag to the native scope as well. */
+  setTag: typeof SentryCapacitor.setTag;
 }
 
 const realSdk: SentrySdk = {
@@ -27,6 +29,7 @@ const realSdk: SentrySdk = {
   addBreadcrumb: SentryCapacitor.addBreadcrumb,
   setUser: SentryCapacitor.setUser,
   setTags: SentryCapacitor.setTags,
+  setTag: SentryCapacitor.setTag,
 };
 
 /** Where the app's own hint rides in the SDK's event hint. */
@@ -70,6 +73,7 @@ export class SentryCrashReporting implements CrashReportingService {
           type: breadcrumb.category === 'navigation' ? 'navigation' : 'default',
         });
       },
+      setTag: (key, value) => this.sdk.setTag(key, value),
     });
     try {
       appRunner();

@@ -35,6 +35,25 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
+ * True while no other page lies over this element's page; a dialog over it does not count, since
+ * the page stays on screen under it. Outside a navigator there is nothing to cover it.
+ */
+export function useIsTopPage(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : () => {}),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    if (!navigator || !route) return true;
+    const entries = navigator.entries;
+    const below = entries.findIndex((entry) => entry.id === route.id);
+    return below >= 0 && entries.slice(below + 1).every((entry) => entry.kind === 'dialog');
+  });
+}
+
+/**
  * Names the document after this element's page while it is the top page ("Forest Soundscapes ·
  * Fernhill Audio"); outside a navigator it does nothing.
  */

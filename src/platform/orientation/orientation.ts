@@ -20,8 +20,9 @@ function lockFor(orientations: readonly DeviceOrientation[]) {
 }
 
 /**
- * Portrait-only becomes a portrait lock, all four an unlock. Browsers refuse locks outside
- * full screen; that refusal is expected there and only traced.
+ * Portrait-only becomes a portrait lock (either way up, as the sensor turns), all four an
+ * unlock. Browsers refuse locks outside full screen; that refusal is expected there and only
+ * traced.
  */
 export const screenOrientation: OrientationPort = {
   async setPreferredOrientations(orientations) {

@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
     public void load() {}
@@ -9,8 +10,16 @@ public class Plugin {
         return null;
     }
 
+    public AppCompatActivity getActivity() {
+        return null;
+    }
+
     public Bridge getBridge() {
         return null;
+    }
+
+    public PluginConfig getConfig() {
+        return new PluginConfig();
     }
 
     public PermissionState getPermissionState(String alias) {
@@ -18,4 +27,8 @@ public class Plugin {
     }
 
     protected void requestPermissionForAlias(String alias, PluginCall call, String callbackName) {}
+
+    protected void handleOnStop() {}
+
+    protected void handleOnDestroy() {}
 }

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { AdsSdk, BannerAd } from '@/platform/ads_sdk/ads_sdk';
 import { debugPrint } from '@/platform/debug_print';
+import { useIsTopPage } from '@/platform/navigator/navigator_view';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
@@ -27,6 +28,7 @@ export function AdmobBannerWidget({
   const state = useRef<BannerElementState>({ bannerAd: null, isAdLoaded: false, isAdFailed: false });
   const impression = useRef(onImpression);
   impression.current = onImpression;
+  const onTopPage = useIsTopPage();
 
   useEffect(() => {
     const current = state.current;
@@ -55,6 +57,11 @@ export function AdmobBannerWidget({
       current.bannerAd = null;
     };
   }, [adUnitId, sdk]);
+
+  // Pages under the top one stay mounted; a banner drawn over the whole app must not show there.
+  useEffect(() => {
+    state.current.bannerAd?.setOnTopPage(onTopPage);
+  }, [onTopPage]);
 
   const { bannerAd, isAdLoaded, isAdFailed } = state.current;
   if (isAdFailed) return <div className="banner-ad-empty" style={{ width: 0, height: 0 }} />;
