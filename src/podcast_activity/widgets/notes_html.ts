@@ -135,6 +135,7 @@ export function prepareNotesHtml(source: string): string {
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     RETURN_DOM_FRAGMENT: true,
   });
+  if (fragment === null) return ' ';
   linkTimestampsIn(fragment);
   const holder = document.createElement('div');
   holder.append(fragment);
