@@ -86,6 +86,8 @@ test('the packaged files are kept in the background after the first page: offlin
   page,
   context,
 }) => {
+  // About 20 MB are kept before the offline part begins.
+  test.setTimeout(150_000);
   // When the splash gave way to the first page, by the same clock the worker reports in.
   await page.addInitScript(() => {
     const record = () => {
@@ -111,7 +113,7 @@ test('the packaged files are kept in the background after the first page: offlin
 
   // Nothing is played or opened: the worker keeps every file by itself.
   await expect
-    .poll(async () => (await keepStatus(page))?.state, { timeout: 120_000, intervals: [250, 500, 1000] })
+    .poll(async () => (await keepStatus(page))?.state, { timeout: 100_000, intervals: [250, 500, 1000] })
     .toBe('done');
   const status = await keepStatus(page);
   if (status === null) throw new Error('no keep status');
