@@ -42,7 +42,7 @@ export async function downloadWhole(
   limits: { readonly idleTimeoutMs: number; readonly deadlineMs: number },
 ): Promise<Response> {
   const controller = new AbortController();
-  const stop = (why: string) => controller.abort(new KeepTimeout(`${url}: ${why}`));
+  const stop = (why: string) => controller.abort(new KeepTimeout(why));
   const deadline = setTimeout(() => stop(`not complete after ${limits.deadlineMs} ms`), limits.deadlineMs);
   let idle: ReturnType<typeof setTimeout> | undefined;
   const stillReceiving = () => {
@@ -58,7 +58,7 @@ export async function downloadWhole(
     });
     if (response.status !== 200 || response.body === null) {
       await response.body?.cancel().catch(() => undefined);
-      throw new Error(`${url}: answered ${response.status}`);
+      throw new Error(`answered ${response.status}`);
     }
     const reader = response.body.getReader();
     const chunks: Uint8Array<ArrayBuffer>[] = [];
@@ -73,7 +73,7 @@ export async function downloadWhole(
     // Without a content coding the declared length is the body's: less means a cut answer.
     const declared = response.headers.get('content-length');
     if (declared !== null && !response.headers.has('content-encoding') && Number(declared) !== length)
-      throw new Error(`${url}: ${length} of ${declared} bytes`);
+      throw new Error(`${length} of ${declared} bytes`);
     const type = response.headers.get('content-type') ?? 'application/octet-stream';
     return new Response(new Blob(chunks, { type }), {
       status: 200,
@@ -122,7 +122,9 @@ export async function keepPackagedFiles(
         await options.kept.put(file.url, copy);
         update({ kept: status.kept + 1, downloadedBytes: status.downloadedBytes + size });
       } catch (error) {
-        options.log?.(`not kept for offline use: ${error instanceof Error ? error.message : String(error)}`);
+        options.log?.(
+          `${file.url} not kept for offline use: ${error instanceof Error ? error.message : String(error)}`,
+        );
         update({ failed: status.failed + 1 });
       } finally {
         running--;
