@@ -77,3 +77,22 @@ test('links in the notes cannot cover the page: back and play stay reachable, th
   await expect(topPage(page).locator('.podcast-row')).toHaveCount(1);
   expect(opened).toEqual([]);
 });
+
+test('a timestamp in a link text or an address stays part of it; the others are linked', async ({ page }) => {
+  const notes = `<p><a href="https://en.wikipedia.org/wiki/Common_toad">a common toad at 01:45</a>, then 0:30.</p>
+    <p><a href='https://x.invalid/a?t=12:34'>at the mark</a></p>`;
+  await page.route(NATURE_NOTES_FEED, (route) =>
+    route.fulfill({ body: feedWithNotes(notes), contentType: 'application/rss+xml' }),
+  );
+  await page.goto(`/#${NATURE_NOTES}`);
+  await topPage(page).locator('.podcast-row').first().click();
+  const top = topPage(page);
+  await top.getByRole('button', { name: 'Show playlist' }).click();
+  const links = top.locator('.podcast-notes-html a');
+  await expect(links).toHaveText(['a common toad at 01:45', '0:30', 'at the mark']);
+  expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual([
+    'https://en.wikipedia.org/wiki/Common_toad',
+    '30',
+    'https://x.invalid/a?t=12:34',
+  ]);
+});
