@@ -24,7 +24,6 @@ import {
   KEEP_PACKAGED_FILES,
   type KeepStatus,
   NOT_STARTED,
-  PACKAGED_FILES_KEPT,
   PACKAGED_FILES_LIST,
   PACKAGED_FILES_STATUS,
   type PackagedFilesListing,
@@ -103,8 +102,10 @@ async function packagedFilesListing(): Promise<PackagedFilesListing> {
   return (await response.json()) as PackagedFilesListing;
 }
 
-/** Keeps the packaged files not kept yet, one run at a time; tells every window when done. */
+/** Keeps the packaged files not kept yet, one run at a time. */
 function keepInBackground(): Promise<void> {
+  // Without a connection every download would fail; the next start tries again.
+  if (self.navigator.onLine === false) return Promise.resolve();
   keeping ??= (async () => {
     try {
       const { files } = await packagedFilesListing();
@@ -122,8 +123,6 @@ function keepInBackground(): Promise<void> {
         },
         log: (message) => console.info(message),
       });
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      for (const client of windows) client.postMessage({ type: PACKAGED_FILES_KEPT, status: keepStatus });
     } catch (error) {
       console.warn('packaged files not kept for offline use', error);
     } finally {

@@ -23,8 +23,6 @@ export interface PackagedFilesListing {
 export const KEEP_PACKAGED_FILES = 'keep-packaged-files';
 /** Page to worker, with a port to answer on: how far the keep has come. */
 export const PACKAGED_FILES_STATUS = 'packaged-files-status';
-/** Worker to every window, once a keep has run through the list. */
-export const PACKAGED_FILES_KEPT = 'packaged-files-kept';
 
 export interface KeepStatus {
   readonly state: 'not-started' | 'keeping' | 'done';
