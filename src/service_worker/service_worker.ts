@@ -42,7 +42,7 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [/^\/(index\.html)?$/] }),
 );
 
-/** A short name for this build's file list, so each version keeps packaged files apart. */
+/** A short name for a list of files and their revisions. */
 function buildTag(entries: readonly (string | PrecacheEntry)[]): string {
   let hash = 5381;
   for (const entry of entries) {
@@ -70,9 +70,10 @@ function isWholeFileRange(range: string | null): boolean {
 }
 
 /**
- * Packaged audio and feeds: the whole file is fetched (without the page's range) and kept the
- * first time; every later request, ranges included, is answered from the kept copy. Only a
- * complete 200 answer is kept: a missing file's 404 goes to the page as it is.
+ * Packaged audio, feeds and their pictures, asked for before the background keep has them: the
+ * whole file is fetched (without the page's range) and kept the first time; every later
+ * request, ranges included, is answered from the kept copy. Only a complete 200 answer is kept:
+ * a missing file's 404 goes to the page as it is.
  */
 async function packagedFile(request: Request, event: ExtendableEvent): Promise<Response> {
   const cache = await caches.open(PACKAGED_CACHE);
