@@ -107,9 +107,12 @@ describe('prepareNotesHtml: what survives', () => {
     expect(element?.getAttribute('style') ?? '').not.toMatch(new RegExp(`(^|[ ;])(${NO_STYLE})`, 'i'));
   });
 
-  it("drops the names that would borrow the page's own rules", () => {
-    const div = container('<div class="nav-page MuiBackdrop-root" id="root" style="color: red">x</div>');
+  it("drops the names that would borrow the page's own rules or its top layer", () => {
+    const div = container(
+      '<div class="nav-page MuiBackdrop-root" id="root" popover="manual" style="color: red">x</div><dialog open>y</dialog>',
+    );
     expect(div.firstElementChild?.getAttributeNames()).toEqual(['style']);
+    expect(div.querySelector('dialog')).toBeNull();
   });
 });
 

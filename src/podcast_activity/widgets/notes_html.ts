@@ -68,13 +68,16 @@ const FORBIDDEN_TAGS = [
   'meta',
   'link',
   'style',
+  // Drawn in the page's top layer, above everything, when opened.
+  'dialog',
 ];
 
 /**
  * `class` and `id` would let notes borrow the app's own rules (some of which place boxes over
- * the page) or be found in its place; `target` and the form attributes would open windows.
+ * the page) or be found in its place; `popover` and `interestfor` would lift a box into the
+ * page's top layer; `target` and the form attributes would open windows.
  */
-const FORBIDDEN_ATTRIBUTES = ['target', 'formaction', 'srcdoc', 'class', 'id'];
+const FORBIDDEN_ATTRIBUTES = ['target', 'formaction', 'srcdoc', 'class', 'id', 'popover', 'interestfor'];
 
 /**
  * The style properties notes keep: colour, weight, slant, underline and alignment of text.
