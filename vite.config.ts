@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { firstPageFonts } from './scripts/first_page_fonts.ts';
 import { firstPagePictures } from './scripts/first_page_pictures.ts';
+import { packagedFilesList } from './scripts/packaged_files_list.ts';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
 import { startChunkGroups } from './scripts/start_chunk_groups.ts';
 import { startChunkPreloads } from './scripts/start_chunk_preloads.ts';
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => ({
       'roboto-latin-500-normal.woff2',
     ]),
     startChunkPreloads(),
+    // What the service worker keeps for offline use in the background (src/platform/offline).
+    packagedFilesList(['downloaded_assets', 'demo_feeds', 'packages']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
@@ -48,10 +51,12 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       injectManifest: {
-        // The shell, every page's code and styles, the fonts browsers use (woff2), the packaged
-        // pictures and any packaged web pages; audio and feeds are kept on first use instead.
+        // The shell, every page's code and styles, the fonts browsers use (woff2), the pages'
+        // packaged pictures and any packaged web pages, and the list of packaged files; the
+        // worker keeps those (audio, feeds) in the background once the app is idle.
         globPatterns: [
           '*.{html,webmanifest}',
+          'packaged_files.json',
           'assets/**/*.{js,css,woff2}',
           'icons/*.png',
           'downloaded_assets/**/*.{jpg,jpeg,png,webp,gif,svg,html,htm,css,js}',

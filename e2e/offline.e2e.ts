@@ -26,6 +26,37 @@ async function visitOnce(page: Page): Promise<void> {
   });
 }
 
+/** How far the worker's background keep of the packaged files has come; null while the page navigates. */
+function keepStatus(page: Page): Promise<KeepStatus | null> {
+  return page
+    .evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const channel = new MessageChannel();
+      const answer = new Promise<KeepStatus>((resolve) => {
+        channel.port1.onmessage = (event) => resolve(event.data as KeepStatus);
+      });
+      registration.active?.postMessage({ type: 'packaged-files-status' }, [channel.port2]);
+      return answer;
+    })
+    .catch(() => null);
+}
+
+interface KeepStatus {
+  readonly state: string;
+  readonly total: number;
+  readonly kept: number;
+  readonly failed: number;
+  readonly downloadedBytes: number;
+  readonly mostAtOnce: number;
+  readonly startedAt: number;
+}
+
+/** The player's position in seconds, as its seek bar reports it. */
+async function position(page: Page): Promise<number> {
+  const slider = topPage(page).getByRole('slider', { name: 'Position' });
+  return Number(await slider.getAttribute('aria-valuenow')) / 1000;
+}
+
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await page.reload();
@@ -49,6 +80,86 @@ test('after one visit the app starts offline and every page opens', async ({ pag
   await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+});
+
+test('the packaged files are kept in the background after the first page: offline, a track never played plays and both podcasts list and play their episodes', async ({
+  page,
+  context,
+}) => {
+  // About 20 MB are kept before the offline part begins.
+  test.setTimeout(150_000);
+  // When the splash gave way to the first page, by the same clock the worker reports in.
+  await page.addInitScript(() => {
+    const record = () => {
+      const marks = window as { __firstPageDrawnAt?: number };
+      if (
+        marks.__firstPageDrawnAt === undefined &&
+        document.getElementById('splash')?.classList.contains('splash-hidden')
+      )
+        marks.__firstPageDrawnAt = Date.now();
+    };
+    new MutationObserver(record).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+  const packaged: { url: string; at: number }[] = [];
+  context.on('request', (request) => {
+    if (/\/(downloaded_assets|demo_feeds)\/.+\.(mp3|xml)$/.test(request.url()))
+      packaged.push({ url: request.url(), at: Date.now() });
+  });
+  await visitOnce(page);
+
+  // Nothing is played or opened: the worker keeps every file by itself.
+  await expect
+    .poll(async () => (await keepStatus(page))?.state, { timeout: 100_000, intervals: [250, 500, 1000] })
+    .toBe('done');
+  const status = await keepStatus(page);
+  if (status === null) throw new Error('no keep status');
+  expect(status.failed).toBe(0);
+  expect(status.kept).toBe(status.total);
+  expect(status.total).toBeGreaterThan(80);
+  expect(status.downloadedBytes).toBeGreaterThan(15_000_000);
+  expect(status.mostAtOnce).toBeLessThanOrEqual(2);
+  // It began only after the first page was drawn, and no packaged file was asked for before.
+  const drawnAt = await page.evaluate(() => (window as { __firstPageDrawnAt?: number }).__firstPageDrawnAt);
+  expect(drawnAt).toBeDefined();
+  expect(status.startedAt).toBeGreaterThanOrEqual(drawnAt ?? Number.POSITIVE_INFINITY);
+  expect(packaged.length).toBeGreaterThan(80);
+  expect(Math.min(...packaged.map((request) => request.at))).toBeGreaterThanOrEqual(drawnAt ?? 0);
+
+  await goOffline(context, page);
+  const top = topPage(page);
+  await dashboard(page).getByRole('button', { name: 'Forest Soundscapes' }).click();
+  await expect(top).toHaveAttribute('aria-label', 'Audio player page');
+  await top.getByRole('list', { name: 'Tracks' }).getByRole('button').last().click();
+  await expect(top.locator('.title-artist-title')).toHaveText('Stone Brook at Night');
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.goBack();
+
+  for (const podcast of [
+    { name: 'Nature Notes', episodes: 6 },
+    { name: 'Garden Hour', episodes: 5 },
+  ]) {
+    await dashboard(page).getByRole('button', { name: podcast.name }).click();
+    await expect(top).toHaveAttribute('aria-label', 'Podcast page');
+    await expect(top.locator('.podcast-row')).toHaveCount(podcast.episodes);
+    await expect(top.getByText('Network error')).toHaveCount(0);
+    await expect
+      .poll(() => top.locator('.podcast-cover img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await top.locator('.podcast-row').nth(2).click();
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.screenshot({
+      path: `e2e/screenshots/offline-${podcast.name.replace(' ', '-').toLowerCase()}.png`,
+    });
+    await page.goBack();
+    await page.goBack();
+    await expect(top).toHaveAttribute('aria-label', 'Dashboard page');
+  }
 });
 
 test('offline, a page whose code cannot be had shows the retryable failure; the app stays usable', async ({

@@ -15,6 +15,7 @@ import { firebaseAnalyticsStarter } from '@/platform/analytics/firebase_analytic
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
 import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reporting';
 import { setDebugPrint } from '@/platform/debug_print';
+import { keepPackagedFilesOffline } from '@/platform/offline/keep_packaged_files_offline';
 import { registerServiceWorker } from '@/platform/offline/register_service_worker';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import { nextTask } from '@/platform/scheduling/next_task';
@@ -78,6 +79,9 @@ export function runApp(): Promise<unknown> {
       // Faces for scripts other than Latin, and the offline cache, are not needed for the first page.
       whenIdle(() => void import('./extended_fonts.css'));
       whenIdle(registerServiceWorker);
+      // The packaged files (about 20 MB) are kept for offline use only once the first page is
+      // drawn and the page is idle again, so no download competes with the start.
+      splashScreen.onHidden(() => whenIdle(keepPackagedFilesOffline));
     },
     startEventAnalytics,
     logEvent: logAnalyticsEvent,

@@ -1,17 +1,34 @@
 /// <reference lib="webworker" />
 /**
  * The browser build's service worker: the app starts and every page opens offline after one
- * visit. The shell, every page's code, the fonts and the packaged pictures are precached when
- * it installs; packaged audio and feeds are kept on first use, and range requests (which audio
- * elements make) are answered from the kept copy. A new version waits until every window of the
- * old one has closed, so it takes over on the next start and never mid-session. It is not
- * registered inside the Android app, whose files are on the device anyway.
+ * visit. The shell, every page's code, the fonts and the packaged pictures of the pages are
+ * precached when it installs. The rest of the packaged files (the tracks, the demo feeds with
+ * their pictures and episodes) are kept in the background once the page asks, after its first
+ * page is drawn and it is idle, and any of them asked for sooner is kept on first use; range
+ * requests (which audio elements make) are answered from the kept copy. A new version waits
+ * until every window of the old one has closed, so it takes over on the next start and never
+ * mid-session. It is not registered inside the Android app, whose files are on the device anyway.
  */
 
 import type { PrecacheEntry } from 'workbox-precaching';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  matchPrecache,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  KEEP_PACKAGED_FILES,
+  type KeepStatus,
+  NOT_STARTED,
+  PACKAGED_FILES_LIST,
+  PACKAGED_FILES_STATUS,
+  type PackagedFilesListing,
+} from '@/platform/offline/packaged_files';
+import { keepPackagedFiles } from './keep_packaged_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -25,7 +42,7 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [/^\/(index\.html)?$/] }),
 );
 
-/** A short name for this build's file list, so each version keeps packaged files apart. */
+/** A short name for a list of files and their revisions. */
 function buildTag(entries: readonly (string | PrecacheEntry)[]): string {
   let hash = 5381;
   for (const entry of entries) {
@@ -35,19 +52,28 @@ function buildTag(entries: readonly (string | PrecacheEntry)[]): string {
   return (hash >>> 0).toString(36);
 }
 
+/**
+ * The list of packaged files is precached: its revision changes exactly when a packaged file
+ * does, so a release that changes only code keeps the files already stored.
+ */
+const listEntry = manifest.filter(
+  (entry) => typeof entry !== 'string' && `/${entry.url.replace(/^\//, '')}` === PACKAGED_FILES_LIST,
+);
+
 const PACKAGED_PREFIX = 'packaged-files-';
-const PACKAGED_CACHE = `${PACKAGED_PREFIX}${buildTag(manifest)}`;
+const PACKAGED_CACHE = `${PACKAGED_PREFIX}${buildTag(listEntry.length > 0 ? listEntry : manifest)}`;
 const PACKAGED_MEDIA =
-  /^\/(downloaded_assets|demo_feeds|packages)\/.+\.(mp3|m4a|aac|ogg|oga|opus|wav|flac|xml|rss|json)$/i;
+  /^\/(downloaded_assets|demo_feeds|packages)\/.+\.(mp3|m4a|aac|ogg|oga|opus|wav|flac|xml|rss|json|jpe?g|png|webp|gif|svg)$/i;
 
 function isWholeFileRange(range: string | null): boolean {
   return range === null || /^bytes=0-$/i.test(range.trim());
 }
 
 /**
- * Packaged audio and feeds: the whole file is fetched (without the page's range) and kept the
- * first time; every later request, ranges included, is answered from the kept copy. Only a
- * complete 200 answer is kept: a missing file's 404 goes to the page as it is.
+ * Packaged audio, feeds and their pictures, asked for before the background keep has them: the
+ * whole file is fetched (without the page's range) and kept the first time; every later
+ * request, ranges included, is answered from the kept copy. Only a complete 200 answer is kept:
+ * a missing file's 404 goes to the page as it is.
  */
 async function packagedFile(request: Request, event: ExtendableEvent): Promise<Response> {
   const cache = await caches.open(PACKAGED_CACHE);
@@ -67,6 +93,51 @@ registerRoute(
     url.origin === self.location.origin && request.method === 'GET' && PACKAGED_MEDIA.test(url.pathname),
   ({ request, event }) => packagedFile(request, event as ExtendableEvent),
 );
+
+let keepStatus: KeepStatus = NOT_STARTED;
+let keeping: Promise<void> | null = null;
+
+async function packagedFilesListing(): Promise<PackagedFilesListing> {
+  const response = (await matchPrecache(PACKAGED_FILES_LIST)) ?? (await fetch(PACKAGED_FILES_LIST));
+  if (!response.ok) throw new Error(`${PACKAGED_FILES_LIST}: answered ${response.status}`);
+  return (await response.json()) as PackagedFilesListing;
+}
+
+/** Keeps the packaged files not kept yet, one run at a time. */
+function keepInBackground(): Promise<void> {
+  // Without a connection every download would fail; the next start tries again.
+  if (self.navigator.onLine === false) return Promise.resolve();
+  keeping ??= (async () => {
+    try {
+      const { files } = await packagedFilesListing();
+      const cache = await caches.open(PACKAGED_CACHE);
+      const address = (url: string) => new URL(url, self.location.origin).href;
+      await keepPackagedFiles(files, {
+        fetch: (url, init) => fetch(address(url), init),
+        kept: {
+          has: async (url) => (await cache.match(address(url))) !== undefined,
+          put: (url, response) => cache.put(address(url), response),
+        },
+        keptElsewhere: (url) => getCacheKeyForURL(address(url)) !== undefined,
+        onProgress: (status) => {
+          keepStatus = status;
+        },
+        log: (message) => console.info(message),
+      });
+    } catch (error) {
+      console.warn('packaged files not kept for offline use', error);
+    } finally {
+      keeping = null;
+    }
+  })();
+  return keeping;
+}
+
+self.addEventListener('message', (event) => {
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === KEEP_PACKAGED_FILES) event.waitUntil(keepInBackground());
+  else if (type === PACKAGED_FILES_STATUS) event.ports[0]?.postMessage(keepStatus);
+});
 
 // Packaged files kept by older versions go once this version takes over.
 self.addEventListener('activate', (event) => {

@@ -1,23 +1,44 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { AddressLauncher } from '@/platform/launcher/address_launcher';
-import { linkTimestamps, prepareNotesHtml, timestampSeconds } from '@/podcast_activity/widgets/notes_html';
+import { prepareNotesHtml, timestampSeconds } from '@/podcast_activity/widgets/notes_html';
 import { onNotesLinkTap } from '@/podcast_activity/widgets/notes_link_tap';
 
-const link = (seconds: number, text: string) => `<a style='color: black' href='${seconds}'>${text}</a>`;
+/** A timestamp link as the notes show it, serialised as the browser writes it back. */
+const link = (seconds: number, text: string) => `<a style="color: black" href="${seconds}">${text}</a>`;
 
-describe('linkTimestamps', () => {
+const NO_STYLE =
+  'position|top|left|right|bottom|inset|width|height|z-index|transform|translate|margin|display|background-image';
+
+describe('prepareNotesHtml: timestamps', () => {
   it.each([
     ['At 1:02:03 and 12:34.', `At ${link(3723, '1:02:03')} and ${link(754, '12:34')}.`],
     ['0:45, 0:45 again', `${link(45, '0:45')}, ${link(45, '0:45')} again`],
     ['single digits 1:2:3 stay', 'single digits 1:2:3 stay'],
     ['parts beyond hours ignored: 9:01:02:03', `parts beyond hours ignored: ${link(3723, '9:01:02:03')}`],
+    ['<p><b>Chapters</b> at 2:15</p>', `<p><b>Chapters</b> at ${link(135, '2:15')}</p>`],
+    // An address with a port, a time in a query: attribute values are never touched.
+    ['<a href="http://10.0.0.1:8080/x">port</a>', '<a href="http://10.0.0.1:8080/x">port</a>'],
     [
-      '<a href="http://10.0.0.1:8080/x">port</a>',
-      `<a href="http://10.0.0.${link(60 + 80, '1:80')}80/x">port</a>`,
+      "<a href='https://x.invalid/a?t=12:34'>at the mark</a> 12:34",
+      `<a href="https://x.invalid/a?t=12:34">at the mark</a> ${link(754, '12:34')}`,
     ],
-  ])('links %j', (source, linked) => {
-    expect(linkTimestamps(source)).toBe(linked);
+    [
+      '<img src="https://a.example/p.png" alt="at 1:05">',
+      '<img src="https://a.example/p.png" alt="at 1:05">',
+    ],
+    // A link's own text stays one link, not a link inside a link.
+    [
+      '<a href="https://a.example/toad">a common toad at 01:45</a>',
+      '<a href="https://a.example/toad">a common toad at 01:45</a>',
+    ],
+    [
+      '<a href="https://a.example"><b>from 3:00</b></a> to 4:00',
+      `<a href="https://a.example"><b>from 3:00</b></a> to ${link(240, '4:00')}`,
+    ],
+    ['1:00 &lt;b&gt; 2:00', `${link(60, '1:00')} &lt;b&gt; ${link(120, '2:00')}`],
+  ])('%j', (source, prepared) => {
+    expect(prepareNotesHtml(source)).toBe(prepared);
   });
 
   it('reads seconds from the right', () => {
@@ -27,7 +48,7 @@ describe('linkTimestamps', () => {
   });
 });
 
-describe('prepareNotesHtml', () => {
+describe('prepareNotesHtml: what survives', () => {
   const container = (html: string) => {
     const div = document.createElement('div');
     div.innerHTML = prepareNotesHtml(html);
@@ -59,6 +80,39 @@ describe('prepareNotesHtml', () => {
       null,
       'https://a.example',
     ]);
+  });
+
+  // Styles and names that would let notes draw over the app, and what is left of them.
+  it.each([
+    [
+      '<a href="https://evil.invalid/phish" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:transparent">x</a>',
+      'background-color: transparent',
+    ],
+    ['<div style="position: absolute; inset: 0; color: red">x</div>', 'color: red'],
+    [
+      '<p style="transform: translateY(-100vh); margin-top: -2000px; font-weight: bold">x</p>',
+      'font-weight: bold',
+    ],
+    [
+      '<span style="background-color: yellow; background-image: url(https://t.invalid/p.png)">x</span>',
+      'background-color: yellow',
+    ],
+    ['<span style="POSITION:STICKY;top:0 !important">x</span>', null],
+    ['<span style="color: var(--page-colour)">x</span>', null],
+    ['<p style="font-style: italic; color: green">x</p>', 'font-style: italic; color: green'],
+  ])('%s keeps the style %j', (source, style) => {
+    const element = container(source).firstElementChild;
+    expect(element?.textContent).toBe('x');
+    expect(element?.getAttribute('style') ?? null).toBe(style);
+    expect(element?.getAttribute('style') ?? '').not.toMatch(new RegExp(`(^|[ ;])(${NO_STYLE})`, 'i'));
+  });
+
+  it("drops the names that would borrow the page's own rules or its top layer", () => {
+    const div = container(
+      '<div class="nav-page MuiBackdrop-root" id="root" popover="manual" style="color: red">x</div><dialog open>y</dialog>',
+    );
+    expect(div.firstElementChild?.getAttributeNames()).toEqual(['style']);
+    expect(div.querySelector('dialog')).toBeNull();
   });
 });
 
