@@ -55,7 +55,7 @@ export function ToolbarRow({
         style={{ ...cssTextStyle(appBarTheme.titleTextStyle), paddingInline: 16 }}
       >
         {/* The configured title keeps its own direction in a mirrored bar. */}
-        <bdi>{title}</bdi>
+        <bdi className="app-bar-title-text">{title}</bdi>
       </h1>
       <AppBarActions actions={actions} theme={theme} />
     </div>
