@@ -323,3 +323,37 @@ test.describe('the rating prompt', () => {
     await pixels.close();
   });
 });
+
+test("a player's message bar stands above the banner strip, not over it", async ({ page }) => {
+  // "Pine Ridge at Dawn" is gone from the server.
+  await page.route('**/file_1727387080353.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.goto(`/#${FOREST}`);
+  const top = topPage(page);
+  await top.getByRole('list', { name: 'Tracks' }).getByRole('button').nth(2).click();
+  const bar = top.getByRole('alert');
+  await expect(bar).toBeVisible();
+  await expect(bar.locator('xpath=..')).toHaveCSS('opacity', '1');
+  const strip = await top.locator('[data-bottom-strip]').boundingBox();
+  const shown = await bar.boundingBox();
+  expect(strip && strip.height > 0).toBe(true);
+  expect(shown && strip && shown.y + shown.height <= strip.y).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/controls-message-bar.png' });
+});
+
+test('the about page: its controls are 48 px and show a ring on Tab', async ({ page, context }) => {
+  const pixels = new PixelReader(context);
+  await page.goto('/');
+  await page.locator('section[aria-label="Dashboard page"]').getByRole('button', { name: 'About' }).click();
+  const top = topPage(page);
+  await expect(top).toHaveAttribute('aria-label', 'About page');
+  const controls: Control[] = [
+    button(top, 'Back'),
+    // Its label and fill are both the configured accent colour, kept as configured.
+    { ...button(top, "DEVELOPER'S PAGE (AD)"), drawn: false },
+    button(top, 'Terms & Conditions'),
+  ];
+  await checkLooks(page, pixels, 'about', controls);
+  await checkFocusRings(page, pixels, heading(page), controls);
+  await page.screenshot({ path: 'e2e/screenshots/controls-about.png' });
+  await pixels.close();
+});
