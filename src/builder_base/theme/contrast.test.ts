@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { globalColorScheme, globalTheme } from '@/builder/config/config';
+import { buildActivityTheme } from '@/builder/config/theme_rules';
 import { alphaOf, Colors, withOpacity } from './color';
 import { composite, contrastRatio, disabledColor, legibleOn } from './contrast';
+import { controlColors } from './control_colors';
 
 const PAGE = 0xff353f3f;
 const PRIMARY = 0xff8fac4f;
@@ -8,12 +11,12 @@ const APP_BAR = 0xff779a28;
 
 describe('contrastRatio', () => {
   it.each([
-    [Colors.white, Colors.black, 21],
-    [Colors.black, Colors.black, 1],
-    [Colors.white, APP_BAR, 3.26],
+    ['white on black', Colors.white, Colors.black, 21],
+    ['black on black', Colors.black, Colors.black, 1],
+    ['white on the configured app bar', Colors.white, APP_BAR, 3.26],
     // The toolkit's light-mode icon colour on the configured dark page: why the icons read as missing.
-    [withOpacity(Colors.black, 0.54), PAGE, 1.57],
-  ])('case %#: contrast %s', (color, background, expected) => {
+    ['black at 54 % on the configured page', withOpacity(Colors.black, 0.54), PAGE, 1.57],
+  ])('%s', (_name, color, background, expected) => {
     expect(contrastRatio(color, background)).toBeCloseTo(expected, 1);
   });
 
@@ -45,5 +48,26 @@ describe('disabledColor', () => {
 
   it('leaves a colour with no room to dim as it is', () => {
     expect(alphaOf(disabledColor(Colors.white, APP_BAR + 0x000a0a0a))).toBe(255);
+  });
+});
+
+describe('controlColors of the configured theme', () => {
+  const theme = buildActivityTheme(globalTheme(), globalColorScheme());
+  const colors = controlColors(theme);
+
+  it.each([
+    ['icons', colors.icon, PAGE],
+    ['disabled icons', colors.disabled, PAGE],
+    ['the focus ring', colors.focusRing, PAGE],
+    ['a switched-on control', colors.selected, PAGE],
+    ['an icon on the primary highlight', colors.onPrimary, theme.colorScheme.primary],
+  ])('%s stand out by 3:1', (_name, color, background) => {
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps the configured colours where they work and dims the disabled look', () => {
+    expect(colors.icon).toBe(theme.colorScheme.onBackground);
+    expect(colors.selected).toBe(theme.colorScheme.primary);
+    expect(contrastRatio(colors.disabled, PAGE)).toBeLessThan(contrastRatio(colors.icon, PAGE) / 2);
   });
 });
