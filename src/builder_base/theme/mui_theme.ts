@@ -110,7 +110,11 @@ function buildMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
       MuiSnackbar: { styleOverrides: { root: { position: 'absolute' } } },
       MuiMenuItem: {
         styleOverrides: {
-          root: { '&.Mui-focusVisible, &:focus-visible': { ...focusRing, outlineOffset: '-2px' } },
+          root: {
+            '&.Mui-focusVisible, &:focus-visible': { ...focusRing, outlineOffset: '-2px' },
+            // The toolkit fades a disabled entry to 38 %, too faint on a dark menu to be read.
+            '&.Mui-disabled': { opacity: 1, color: cssColor(controls.disabled) },
+          },
         },
       },
       MuiSlider: {

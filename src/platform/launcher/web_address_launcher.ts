@@ -11,8 +11,7 @@ export function browserIsOnPhone(
   nav: Pick<Navigator, 'userAgent'> | undefined = globalThis.navigator,
 ): boolean {
   const data = (nav as { userAgentData?: { mobile?: boolean } } | undefined)?.userAgentData;
-  if (data?.mobile !== undefined) return data.mobile;
-  return /Android|iPhone|iPad|Mobile/i.test(nav?.userAgent ?? '');
+  return data?.mobile === true || /Android|iPhone|iPad|Mobile/i.test(nav?.userAgent ?? '');
 }
 
 /** In a browser: a new tab (or the system's handler), never with a handle back to the app. */
