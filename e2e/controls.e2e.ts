@@ -179,6 +179,15 @@ test.describe('controls', () => {
       button(top, 'Hide playlist'),
     ]);
     await shot(page, testInfo, 'player-states');
+    // The playing row's ring is drawn inside its highlight.
+    const playingRow = top.getByRole('list', { name: 'Playlist' }).locator('[aria-current="true"]');
+    await playingRow.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(playingRow).toBeFocused();
+    const rowRing = await ringContrast(page, playingRow, pixels, true);
+    console.log(`playing row ring: ${rowRing.toFixed(2)}`);
+    expect(rowRing).toBeGreaterThanOrEqual(MIN_CONTRAST);
     await checkAccessibility(page);
   });
 

@@ -141,10 +141,16 @@ export function showsRing(look: FocusLook): boolean {
 }
 
 /**
- * The contrast of the focused element's outline colour against the page just outside it (a band
- * 2 to 6 px out, shot with the ring hidden).
+ * The contrast of the focused element's outline colour against what it is drawn on, shot with the
+ * ring hidden: the page just outside the element (a band 2 to 6 px out), or, for a ring drawn
+ * inside a row (`inside`), the row's own band 4 px in.
  */
-export async function ringContrast(page: Page, control: Locator, pixels: PixelReader): Promise<number> {
+export async function ringContrast(
+  page: Page,
+  control: Locator,
+  pixels: PixelReader,
+  inside = false,
+): Promise<number> {
   const box = await control.boundingBox();
   if (!box) throw new Error('control not shown');
   const color = await control.evaluate((element) => getComputedStyle(element).outlineColor);
@@ -167,9 +173,12 @@ export async function ringContrast(page: Page, control: Locator, pixels: PixelRe
     for (let col = 0; col < shot.width; col++) {
       const px = x + col;
       const py = y + row;
-      const inside =
-        px >= box.x - 2 && px < box.x + box.width + 2 && py >= box.y - 2 && py < box.y + box.height + 2;
-      if (inside) continue;
+      const within = (margin: number) =>
+        px >= box.x - margin &&
+        px < box.x + box.width + margin &&
+        py >= box.y - margin &&
+        py < box.y + box.height + margin;
+      if (inside ? !within(0) || within(-4) : within(2)) continue;
       const i = (row * shot.width + col) * 4;
       around.push(ratio(ring, luminance(shot.data[i], shot.data[i + 1], shot.data[i + 2])));
     }

@@ -3,7 +3,7 @@ import { globalColorScheme, globalTheme } from '@/builder/config/config';
 import { buildActivityTheme } from '@/builder/config/theme_rules';
 import { alphaOf, Colors, withOpacity } from './color';
 import { composite, contrastRatio, disabledColor, legibleOn } from './contrast';
-import { controlColors } from './control_colors';
+import { controlColors, markedRowColors } from './control_colors';
 
 const PAGE = 0xff353f3f;
 const PRIMARY = 0xff8fac4f;
@@ -61,6 +61,7 @@ describe('controlColors of the configured theme', () => {
     ['the focus ring', colors.focusRing, PAGE],
     ['a switched-on control', colors.selected, PAGE],
     ['an icon on the primary highlight', colors.onPrimary, theme.colorScheme.primary],
+    ['the ring inside the playing row', markedRowColors(theme).ring, markedRowColors(theme).background],
   ])('%s stand out by 3:1', (_name, color, background) => {
     expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(3);
   });

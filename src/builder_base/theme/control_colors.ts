@@ -47,3 +47,23 @@ export function dimmedIcon(theme: AppTheme, opacity: number): Color {
   const dimmed = withOpacity(icon, opacity);
   return legibleOn(theme.scaffoldBackgroundColor, [dimmed, icon]);
 }
+
+/**
+ * The playing row of a playlist, as configured (the primary container, or the primary colour,
+ * with the on-primary text), and the focus ring drawn inside it, which the on-primary colour is
+ * too faint for.
+ */
+export function markedRowColors(theme: AppTheme): { background: Color; color: Color; ring: Color } {
+  const scheme = theme.colorScheme;
+  const background = scheme.primaryContainer ?? scheme.primary;
+  return {
+    background,
+    color: scheme.onPrimary,
+    ring: legibleOn(background, [
+      scheme.onPrimary,
+      theme.scaffoldBackgroundColor,
+      Colors.black,
+      Colors.white,
+    ]),
+  };
+}
