@@ -108,6 +108,12 @@ function buildMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
       // A snack bar is drawn in the page's content area, not over the whole window, so it sits
       // above the banner strip instead of covering it.
       MuiSnackbar: { styleOverrides: { root: { position: 'absolute' } } },
+      // Drawer entries fill the drawer's width, so their ring is drawn inside them.
+      MuiListItemButton: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible, &:focus-visible': { ...focusRing, outlineOffset: '-2px' } },
+        },
+      },
       MuiMenuItem: {
         styleOverrides: {
           root: {
