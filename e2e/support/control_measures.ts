@@ -81,7 +81,11 @@ export async function drawnContrast(page: Page, control: Locator, pixels: PixelR
     }
   }, HIDE_CONTENT);
   const under = await pixels.read(await page.screenshot({ clip, animations: 'disabled' }));
-  await control.evaluate((element, attribute) => element.removeAttribute(attribute), HIDE_CONTENT);
+  await control.evaluate((element, attribute) => {
+    element.removeAttribute(attribute);
+    // Buttons fade their colour in: the drawing comes back at once, not over the next 250 ms.
+    for (const animation of element.getAnimations({ subtree: true })) animation.finish();
+  }, HIDE_CONTENT);
 
   const differences: number[] = [];
   let most = 0;
