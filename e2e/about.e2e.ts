@@ -95,7 +95,9 @@ test('Terms & Conditions opens the privacy page with a spinner while it loads; b
   await about(page).getByRole('button', { name: 'Terms & Conditions' }).click();
   const privacy = topPage(page);
   await expect(privacy.getByRole('progressbar', { name: 'Loading the page' })).toBeVisible();
-  await expect(privacy.locator('header')).toContainText('About');
+  // Named for what it shows, not for the page that opened it.
+  await expect(privacy.locator('header h1')).toHaveText('Terms & Conditions');
+  await expect(page).toHaveTitle(/^Terms & Conditions · /);
   await page.screenshot({ path: 'e2e/screenshots/privacy-loading.png' });
   release();
   const content = privacy.frameLocator('iframe');

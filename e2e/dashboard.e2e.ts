@@ -208,6 +208,10 @@ test.describe('sharing', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://play.google.com/store/apps/details?id=org.fernhill.audio',
     );
+    // Above the banner strip, not over the ad.
+    const strip = await dashboard(page).locator('[data-bottom-strip]').boundingBox();
+    const notice = await page.getByRole('status').boundingBox();
+    expect(strip && strip.height > 0 && notice && notice.y + notice.height <= strip.y).toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-share-copied.png' });
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
   });

@@ -190,29 +190,57 @@ test('web, phone, message, mail, store and intent links go to the launcher', asy
   page.on('pageerror', (error) => errors.push(error.message));
   await openTrailGuide(page);
   const before = await frameUrl(page);
-  for (const name of [
-    /OpenStreetMap/,
-    /Call the rangers/,
-    /Text a trail report/,
-    /Write to us/,
-    /OsmAnd offline maps/,
-    /Open the map in another app/,
-  ]) {
+  const notice = page.getByRole('status').filter({ hasText: 'Could not open' });
+  for (const [name, refused] of [
+    [/OpenStreetMap/, null],
+    // A browser off a phone has nothing to call or text with, nor a store app: the user is told.
+    [/Call the rangers/, 'tel:+441234567890'],
+    [/Text a trail report/, 'sms:+441234567890?body=Trail%20report'],
+    [/Write to us/, null],
+    [/OsmAnd offline maps/, 'market://details?id=net.osmand'],
+    [/Open the map in another app/, null],
+  ] as const) {
     await frame(page).getByRole('link', { name }).click();
+    if (refused) await expect(notice).toHaveText(`Could not open ${refused}`);
+    if (refused === 'market://details?id=net.osmand')
+      await page.screenshot({ path: 'e2e/screenshots/web-view-could-not-open.png' });
   }
-  await expect.poll(() => launches(page)).toHaveLength(5);
+  await expect.poll(() => launches(page)).toHaveLength(3);
   const noOpener = 'noopener,noreferrer';
   expect(await launches(page)).toEqual([
     ['https://www.openstreetmap.org/#map=13/54.47/-3.09', '_blank', noOpener],
-    ['tel:+441234567890', '_blank', noOpener],
-    ['sms:+441234567890?body=Trail%20report', '_blank', noOpener],
     ['mailto:rangers@fernhill.example?subject=Trail%20Guide', '_blank', noOpener],
     ['https://www.openstreetmap.org/#map=13/54.47/-3.09', '_blank', noOpener],
   ]);
-  // A browser has no store app: the failure is not shown to the user.
-  expect(errors).toEqual(['Could not launch market://details?id=net.osmand']);
+  expect(errors).toEqual([
+    'Could not launch tel:+441234567890',
+    'Could not launch sms:+441234567890?body=Trail%20report',
+    'Could not launch market://details?id=net.osmand',
+  ]);
+  // The notice stands above the banner strip, not over it.
+  const banner = await topPage(page).locator('[data-bottom-strip]').boundingBox();
+  const shown = await notice.boundingBox();
+  expect(banner && shown && shown.y + shown.height <= banner.y).toBe(true);
   expect(await frameUrl(page)).toBe(before);
   await expect(pages(page)).toHaveCount(2);
+});
+
+test.describe('in a phone browser', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+  });
+
+  test('phone and message links go to the phone', async ({ page }) => {
+    await openTrailGuide(page);
+    for (const name of [/Call the rangers/, /Text a trail report/])
+      await frame(page).getByRole('link', { name }).click();
+    await expect.poll(() => launches(page)).toHaveLength(2);
+    expect((await launches(page)).map(([url]) => url)).toEqual([
+      'tel:+441234567890',
+      'sms:+441234567890?body=Trail%20report',
+    ]);
+  });
 });
 
 test('pulling the page down reloads it', async ({ page, browserName }, testInfo) => {

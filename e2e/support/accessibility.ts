@@ -33,7 +33,7 @@ const ACCEPTED: readonly {
     why: 'configured app-bar colours: #ffffff title on #779a28',
     // By the element's class: axe's selector for it may be just "h1".
     matches: (_target, data, html) =>
-      /^<[a-z0-9]+\s[^>]*class="([^"]*\s)?app-bar-title(\s[^"]*)?"/.test(html) &&
+      /^<[a-z0-9]+\s[^>]*class="([^"]*\s)?app-bar-title(-text)?(\s[^"]*)?"/.test(html) &&
       data.fgColor === '#ffffff' &&
       data.bgColor === '#779a28',
   },

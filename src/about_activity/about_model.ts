@@ -28,7 +28,11 @@ export class AboutModel extends BaseActivityModel implements AboutFields {
     this.privacyPolicyUrl = fields.privacyPolicyUrl;
   }
 
-  copyWith(changes: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: string }): AboutModel {
+  copyWith(changes: {
+    appBarActions?: readonly AppBarAction[];
+    appBarLeadingType?: string;
+    title?: string;
+  }): AboutModel {
     return new AboutModel({
       ...this.baseFields(),
       developerName: this.developerName,
@@ -38,6 +42,7 @@ export class AboutModel extends BaseActivityModel implements AboutFields {
       privacyPolicyUrl: this.privacyPolicyUrl,
       appBarActions: changes.appBarActions ?? this.appBarActions,
       appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
+      title: changes.title ?? this.title,
     });
   }
 }

@@ -35,11 +35,11 @@ function AboutBody({ model, scrollRef }: { model: AboutModel; scrollRef: RefObje
           </Typography>
           <Gap size={24} />
           <Typography variant="h5" component="h1" className="about-text" sx={{ color: primary }}>
-            {appModel.appName}
+            <bdi>{appModel.appName}</bdi>
           </Typography>
           <Gap size={4} />
           <Typography variant="subtitle1" component="p" className="about-text">
-            {model.developerName}
+            <bdi>{model.developerName}</bdi>
           </Typography>
           <div className="about-gap-1" />
           <Gap size={8} />
@@ -59,7 +59,7 @@ function AboutBody({ model, scrollRef }: { model: AboutModel; scrollRef: RefObje
             DEVELOPER'S PAGE (AD)
           </Button>
           <Gap size={16} />
-          <Typography variant="body1" component="p" className="about-description">
+          <Typography variant="body1" component="p" className="about-description" dir="auto">
             {model.appDescription}
           </Typography>
           <Gap size={32} />

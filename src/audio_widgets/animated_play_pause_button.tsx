@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { INITIAL_FOCUS, useInitialFocus } from '@/platform/navigator/navigator_view';
 
 /** Points of the play triangle's two halves and of the pause symbol's two bars, on a unit square. */
 const PLAY = [
@@ -36,6 +37,8 @@ function useTween(target: 0 | 1, durationMs: number): number {
   return value;
 }
 
+const NO_ELEMENT: RefObject<HTMLElement | null> = { current: null };
+
 /**
  * The play symbol morphing into the pause symbol (`showPause`), inside a thin ring that spins
  * while `busy`.
@@ -46,18 +49,30 @@ export function AnimatedPlayPauseButton({
   onPressed,
   size = 30,
   label,
+  takesFocus = false,
 }: {
   showPause: boolean;
   busy: boolean;
   onPressed: () => void;
   size?: number;
   label: string;
+  /** The player's main control: the focus goes here when the player opens. */
+  takesFocus?: boolean;
 }) {
   const t = useTween(showPause ? 1 : 0, 200);
+  const button = useRef<HTMLButtonElement>(null);
+  useInitialFocus(takesFocus ? button : NO_ELEMENT);
   const ring = 50;
   const inset = (ring - size) / 2;
   return (
-    <button type="button" className="play-pause-button" aria-label={label} onClick={onPressed}>
+    <button
+      ref={button}
+      type="button"
+      className="play-pause-button"
+      aria-label={label}
+      onClick={onPressed}
+      {...(takesFocus ? { [INITIAL_FOCUS]: '' } : {})}
+    >
       <CircularProgress
         className="play-pause-ring"
         variant={busy ? 'indeterminate' : 'determinate'}

@@ -21,6 +21,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
       showPause={pausing}
       busy={busy}
       label={pausing ? 'Pause' : 'Play'}
+      takesFocus
       onPressed={() => (pausing ? void cubit.pausePlayer() : onPlay())}
     />
   );

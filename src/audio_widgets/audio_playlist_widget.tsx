@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { cssColor } from '@/builder_base/theme/color';
+import { markedRowColors } from '@/builder_base/theme/control_colors';
 import { useAppTheme } from '@/builder_base/widgets/page_frame';
 import { useActivePlayer, usePlayerFields } from './active_player_scope';
 import { ease, type PlaylistAnimation } from './playlist_animation';
@@ -40,10 +41,11 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
 
   const tracks = isPlayerActive ? queue : cubit.state.inactiveQueue;
   const marked = isPlayerActive ? currentIndex : inactivePlayerIndex;
-  const background = theme.colorScheme.primaryContainer ?? theme.colorScheme.primary;
+  const markedRow = markedRowColors(theme);
   const style = {
-    '--marked-background': cssColor(background),
-    '--marked-color': cssColor(theme.colorScheme.onPrimary),
+    '--marked-background': cssColor(markedRow.background),
+    '--marked-color': cssColor(markedRow.color),
+    '--marked-ring': cssColor(markedRow.ring),
     background: cssColor(theme.scaffoldBackgroundColor),
   } as React.CSSProperties;
 

@@ -2,6 +2,7 @@ import ListIcon from '@mui/icons-material/List';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { cssColor } from '@/builder_base/theme/color';
+import { controlColors } from '@/builder_base/theme/control_colors';
 import { useAppTheme } from '@/builder_base/widgets/page_frame';
 import type { PlaylistAnimation } from './playlist_animation';
 
@@ -30,7 +31,8 @@ export function ShowPlaylistButton({
       aria-expanded={open}
       onClick={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}
       sx={{
-        color: open ? cssColor(theme.colorScheme.onPrimary) : 'inherit',
+        // On the primary-coloured disc the configured on-primary colour is too faint (2.6:1).
+        color: open ? cssColor(controlColors(theme).onPrimary) : undefined,
         backgroundColor: open ? cssColor(theme.colorScheme.primary) : 'transparent',
         '&:hover': { backgroundColor: open ? cssColor(theme.colorScheme.primary) : undefined },
       }}

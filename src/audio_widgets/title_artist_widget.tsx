@@ -15,8 +15,12 @@ export function TitleArtistWidget() {
   const second = item?.artist || currentMediaItem?.displaySubtitle || '';
   return (
     <div className="title-artist">
-      <div className="title-artist-title">{item?.title ?? ''}</div>
-      <div className="title-artist-artist">{second}</div>
+      <div className="title-artist-title">
+        <bdi>{item?.title ?? ''}</bdi>
+      </div>
+      <div className="title-artist-artist">
+        <bdi>{second}</bdi>
+      </div>
     </div>
   );
 }

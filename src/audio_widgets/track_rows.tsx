@@ -31,7 +31,7 @@ export function TrackRows({
             aria-current={index === marked ? 'true' : undefined}
             onClick={() => onTap(index)}
           >
-            <span className="track-row-text">{trackRowText(track)}</span>
+            <bdi className="track-row-text">{trackRowText(track)}</bdi>
           </button>
         </li>
       ))}

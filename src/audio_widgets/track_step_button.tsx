@@ -23,7 +23,6 @@ function TrackStepButton({ direction, iconSize }: { direction: 'previous' | 'nex
       aria-label={direction === 'next' ? 'Next track' : 'Previous track'}
       disabled={action === null}
       onClick={() => void action?.()}
-      color="inherit"
     >
       <Icon sx={{ fontSize: iconSize }} />
     </IconButton>

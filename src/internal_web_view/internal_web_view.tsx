@@ -16,10 +16,14 @@ export interface FramingModel extends BaseActivityModel {
   copyWith(changes: {
     appBarActions?: readonly AppBarAction[];
     appBarLeadingType?: string;
+    title?: string;
   }): BaseActivityModel;
 }
 
-/** A web address in a page of its own, framed like the page that opened it, with a back button. */
+/**
+ * A web address in a page of its own, framed like the page that opened it, with a back button
+ * and a title of its own: "About" over a privacy policy would name the wrong page.
+ */
 export function InternalWebView({
   url,
   model,
@@ -27,12 +31,12 @@ export function InternalWebView({
 }: {
   url: string;
   model: FramingModel;
-  /** What the page is, for the frame's accessible name. */
+  /** What the page shows: the app bar's title (not the opening page's) and the frame's name. */
   title: string;
 }) {
   const pageModel = useMemo(
-    () => model.copyWith({ appBarActions: model.appBarActions, appBarLeadingType: 'backButton' }),
-    [model],
+    () => model.copyWith({ appBarActions: model.appBarActions, appBarLeadingType: 'backButton', title }),
+    [model, title],
   );
   return (
     <ScopeProvider scope={InternalWebViewCubitScope} create={() => new InternalWebViewCubit()}>

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextStyleName } from './app_theme';
-import { cssColor } from './color';
+import { cssColor, withOpacity } from './color';
+import { controlColors } from './control_colors';
 import { cssTextStyle } from './text_style_css';
 
 /** Which toolkit typography variant draws each of the thirteen text styles. */
@@ -47,6 +48,10 @@ function buildMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
   }
   const appBar = theme.appBarTheme;
   const card = theme.cardTheme;
+  const controls = controlColors(theme);
+  // The ring sits 2 px outside the control, on the page's background; inside a menu it is drawn
+  // inside the entry, which fills the menu's width.
+  const focusRing = { outline: `2px solid ${cssColor(controls.focusRing)}`, outlineOffset: '2px' };
   return createTheme({
     direction,
     palette: {
@@ -57,6 +62,15 @@ function buildMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.canvasColor) },
       text: { primary: cssColor(scheme.onBackground) },
       divider: cssColor(theme.dividerColor),
+      // The toolkit's own action colours are black at 54 % and 26 % in light mode, which vanish on
+      // a dark configured background: they are derived from the page's own colours instead.
+      action: {
+        active: cssColor(controls.icon),
+        disabled: cssColor(controls.disabled),
+        hover: cssColor(withOpacity(controls.icon, 0.08)),
+        selected: cssColor(withOpacity(controls.icon, 0.16)),
+        focus: cssColor(withOpacity(controls.icon, 0.12)),
+      },
     },
     typography,
     shape: { borderRadius: card.cornerRadius ?? 4 },
@@ -85,6 +99,40 @@ function buildMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } },
+      },
+      // A finger needs 48 × 48: the hit area grows around the drawn icon or label, which keep their size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+      // A snack bar is drawn in the page's content area, not over the whole window, so it sits
+      // above the banner strip instead of covering it.
+      MuiSnackbar: { styleOverrides: { root: { position: 'absolute' } } },
+      // Drawer entries fill the drawer's width, so their ring is drawn inside them.
+      MuiListItemButton: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible, &:focus-visible': { ...focusRing, outlineOffset: '-2px' } },
+        },
+      },
+      MuiMenuItem: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible, &:focus-visible': { ...focusRing, outlineOffset: '-2px' },
+            // The toolkit fades a disabled entry to 38 %, too faint on a dark menu to be read.
+            '&.Mui-disabled': { opacity: 1, color: cssColor(controls.disabled) },
+          },
+        },
+      },
+      MuiSlider: {
+        styleOverrides: {
+          // The rail is 4 px: 22 px above and below make the bar's hit area 48 px high.
+          root: { padding: '22px 0', '@media (pointer: coarse)': { padding: '22px 0' } },
+          thumb: {
+            '&::after': { width: 48, height: 48 },
+            '&.Mui-focusVisible': { ...focusRing, boxShadow: 'none' },
+          },
+        },
+      },
     },
   });
 }

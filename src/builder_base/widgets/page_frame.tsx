@@ -15,6 +15,7 @@ import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { useDocumentTitle, useNavigator } from '@/platform/navigator/navigator_view';
+import { BOTTOM_STRIP } from '@/platform/notice/show_notice';
 import { splashScreen } from '@/platform/splash_screen/splash_screen';
 
 /** The page's own theme, or the app-wide one. */
@@ -119,7 +120,9 @@ export function PageFrame({
           />
         )}
         <div className="page-body">{children}</div>
-        <div className="page-bottom-bar">{bottomBar}</div>
+        <div className="page-bottom-bar" {...{ [BOTTOM_STRIP]: '' }}>
+          {bottomBar}
+        </div>
       </section>
     </AppThemeContext.Provider>
   );

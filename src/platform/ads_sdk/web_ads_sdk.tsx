@@ -119,8 +119,8 @@ function TestBanner({ ad, width, height }: { ad: WebBannerAd; width: number; hei
   useEffect(() => ad.shown(), [ad]);
   return (
     <div className="test-banner" style={{ width, height }} role="img" aria-label="Test ad banner">
-      <span className="test-ad-badge">Test ad</span>
-      <span className="test-banner-text">
+      <bdi className="test-ad-badge">Test ad</bdi>
+      <span className="test-banner-text" dir="auto">
         <strong>Test ad</strong>
         <span>
           {width} × {height} test banner · no real ad

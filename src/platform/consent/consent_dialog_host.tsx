@@ -14,6 +14,17 @@ import type { StoredFallbackConsentDialog } from './fallback_consent_dialog';
 const consentTheme = createTheme({
   palette: { mode: 'light', primary: { main: '#3f5a14' } },
   typography: { fontFamily: 'Roboto, sans-serif' },
+  components: {
+    MuiButtonBase: {
+      styleOverrides: {
+        root: {
+          '&.Mui-focusVisible, &:focus-visible': { outline: '2px solid #3f5a14', outlineOffset: '2px' },
+        },
+      },
+    },
+    // Big enough for a finger.
+    MuiButton: { styleOverrides: { root: { minHeight: 48, minWidth: 64 } } },
+  },
 });
 
 /**
@@ -72,12 +83,27 @@ export function ConsentDialogHost({
               {appName} is free because it shows ads. May our ad partner use data from this device to show ads
               that suit you? If you reject, you still see ads, but they are not personalised.
             </DialogContentText>
-            <DialogContentText sx={{ mt: 1.5 }}>
+            <DialogContentText
+              sx={{
+                mt: 0.5,
+                // The link's hit area is a full 48 px row; the text in it keeps its size.
+                '& .consent-privacy-link': {
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  minHeight: 48,
+                  color: '#3f5a14',
+                },
+                '& .consent-privacy-link:focus-visible': {
+                  outline: '2px solid #3f5a14',
+                  outlineOffset: '2px',
+                },
+              }}
+            >
               <a
                 href={privacyPolicyUrl}
                 target="_blank"
                 rel="noopener noreferrer"
-                style={{ color: '#3f5a14' }}
+                className="consent-privacy-link"
               >
                 Privacy policy
               </a>

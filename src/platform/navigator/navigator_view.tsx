@@ -114,12 +114,34 @@ function Layer({ entry, hidden, inert, navigator }: LayerProps) {
   );
 }
 
+/** Marks the control a page hands the focus to when it opens, in place of its heading. */
+export const INITIAL_FOCUS = 'data-initial-focus';
+
 /**
- * Focuses the heading a page is announced by (the element marked as the page heading, else its
+ * For the control marked with `INITIAL_FOCUS` that is drawn after its page opened (a player
+ * whose list was still loading, a list that turned into the player): it takes the focus from
+ * the page's heading, or from nowhere when the row that had it is gone.
+ */
+export function useInitialFocus(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const control = ref.current;
+    const layer = control?.closest('[data-entry]');
+    if (!control || !layer) return;
+    const active = document.activeElement;
+    const fromNowhere = active === null || active === document.body;
+    const fromHeading =
+      active instanceof HTMLElement && layer.contains(active) && active.matches('[data-page-heading]');
+    if (fromNowhere || fromHeading) control.focus({ preventScroll: true });
+  }, [ref]);
+}
+
+/**
+ * Focuses the control a page names for it (`INITIAL_FOCUS`), else the heading a page is announced by (the element marked as the page heading, else its
  * first heading); false while the page has none yet.
  */
 export function focusPageHeading(layer: Element): boolean {
   const heading =
+    layer.querySelector<HTMLElement>(`[${INITIAL_FOCUS}]`) ??
     layer.querySelector<HTMLElement>('[data-page-heading]') ??
     layer.querySelector<HTMLElement>('h1, h2, [role="heading"]');
   if (!heading) return false;

@@ -1,3 +1,4 @@
+import { showNotice } from '@/platform/notice/show_notice';
 import type { ShareContent, ShareSheet } from './share_sheet';
 
 /** The browser pieces the web share sheet uses; tests pass their own. */
@@ -78,32 +79,4 @@ function copyWithSelection(text: string): boolean {
   } finally {
     field.remove();
   }
-}
-
-const NOTICE_MS = 2500;
-
-function showNotice(message: string): void {
-  document.querySelector('.share-notice')?.remove();
-  const notice = document.createElement('div');
-  notice.className = 'share-notice';
-  notice.setAttribute('role', 'status');
-  notice.textContent = message;
-  Object.assign(notice.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-    transform: 'translateX(-50%)',
-    maxWidth: 'calc(100% - 48px)',
-    boxSizing: 'border-box',
-    padding: '10px 16px',
-    borderRadius: '4px',
-    background: 'rgba(33, 33, 33, 0.92)',
-    color: '#fff',
-    font: '400 14px/1.4 Roboto, sans-serif',
-    overflowWrap: 'anywhere',
-    zIndex: '2000',
-    pointerEvents: 'none',
-  });
-  document.body.append(notice);
-  setTimeout(() => notice.remove(), NOTICE_MS);
 }

@@ -19,8 +19,12 @@ export function PodcastHeader({ podcast }: { podcast: Podcast }) {
           )}
         </div>
         <div className="podcast-header-text">
-          <h2 className="podcast-title">{podcast.title ?? ''}</h2>
-          <p className="podcast-description">{podcast.description ?? ''}</p>
+          <h2 className="podcast-title">
+            <bdi>{podcast.title ?? ''}</bdi>
+          </h2>
+          <p className="podcast-description">
+            <bdi>{podcast.description ?? ''}</bdi>
+          </p>
         </div>
       </div>
       <hr className="podcast-divider" />

@@ -14,10 +14,17 @@ export function PodcastListItem({ episode, onTap }: { episode: PodcastEpisode; o
       onTap={onTap}
       content={
         <div className="podcast-list-item">
-          <span className="podcast-list-item-title">{episode.title}</span>
-          <span className="podcast-list-item-summary">{episodeSummary(episode)}</span>
+          {/* The feed's texts keep their own direction inside a mirrored page. */}
+          <span className="podcast-list-item-title">
+            <bdi>{episode.title}</bdi>
+          </span>
+          <span className="podcast-list-item-summary">
+            <bdi>{episodeSummary(episode)}</bdi>
+          </span>
           {episode.pubDate !== undefined && (
-            <span className="podcast-list-item-date">{formatEpisodeDate(episode.pubDate)}</span>
+            <span className="podcast-list-item-date">
+              <bdi>{formatEpisodeDate(episode.pubDate)}</bdi>
+            </span>
           )}
         </div>
       }

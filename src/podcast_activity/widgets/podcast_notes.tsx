@@ -2,6 +2,7 @@ import { type MouseEvent, useMemo } from 'react';
 import { useActivePlayer, usePlayerFields } from '@/audio_widgets/active_player_scope';
 import type { AddressLauncher } from '@/platform/launcher/address_launcher';
 import { addressLauncher } from '@/platform/launcher/default_address_launcher';
+import { showNotice } from '@/platform/notice/show_notice';
 import type { Podcast } from '@/podcast_feed/podcast';
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 import { prepareNotesHtml } from './notes_html';
@@ -48,6 +49,7 @@ export function PodcastNotes({
     void onNotesLinkTap(target, {
       seekSeconds: (seconds) => void cubit.seek(Math.max(0, seconds) * 1000),
       launcher,
+      notify: showNotice,
     });
   };
 
@@ -58,7 +60,7 @@ export function PodcastNotes({
       {/* biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by prepareNotesHtml */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are focusable and click on Enter */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: catches clicks of the links inside */}
-      <div className="podcast-notes-html" onClick={onClick} dangerouslySetInnerHTML={html} />
+      <div className="podcast-notes-html" dir="auto" onClick={onClick} dangerouslySetInnerHTML={html} />
     </div>
   );
 }

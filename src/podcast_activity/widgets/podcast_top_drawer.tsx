@@ -3,6 +3,7 @@ import { useActivePlayer, usePlayerFields } from '@/audio_widgets/active_player_
 import { ease, type PlaylistAnimation } from '@/audio_widgets/playlist_animation';
 import { TrackRows } from '@/audio_widgets/track_rows';
 import { cssColor } from '@/builder_base/theme/color';
+import { markedRowColors } from '@/builder_base/theme/control_colors';
 import { useAppTheme } from '@/builder_base/widgets/page_frame';
 import type { Podcast } from '@/podcast_feed/podcast';
 import { PodcastNotes } from './podcast_notes';
@@ -71,9 +72,11 @@ export function PodcastTopDrawer({ podcast, animation }: { podcast: Podcast; ani
   }, []);
 
   const accent = cssColor(theme.colorScheme.secondary);
+  const markedRow = markedRowColors(theme);
   const style = {
-    '--marked-background': cssColor(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary),
-    '--marked-color': cssColor(theme.colorScheme.onPrimary),
+    '--marked-background': cssColor(markedRow.background),
+    '--marked-color': cssColor(markedRow.color),
+    '--marked-ring': cssColor(markedRow.ring),
     background: cssColor(theme.scaffoldBackgroundColor),
   } as CSSProperties;
   return (

@@ -44,7 +44,9 @@ export function RateDialog({
         aria-describedby="rate-app-message"
       >
         <DialogTitle id="rate-app-title">Rate app</DialogTitle>
-        <DialogContent sx={{ padding: '24px' }}>
+        {/* Twice the class: the toolkit's own rule for content after a title (no space above) is
+            more specific than one class and would win. */}
+        <DialogContent sx={{ '&&': { padding: '24px' } }}>
           <DialogContentText id="rate-app-message" color="inherit">
             {message}
           </DialogContentText>

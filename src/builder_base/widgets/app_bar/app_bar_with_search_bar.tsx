@@ -54,7 +54,8 @@ export function ToolbarRow({
         tabIndex={-1}
         style={{ ...cssTextStyle(appBarTheme.titleTextStyle), paddingInline: 16 }}
       >
-        {title}
+        {/* The configured title keeps its own direction in a mirrored bar. */}
+        <bdi className="app-bar-title-text">{title}</bdi>
       </h1>
       <AppBarActions actions={actions} theme={theme} />
     </div>

@@ -31,7 +31,7 @@ export function DashboardCardView({
           className="dashboard-card-title"
           style={{ ...cssTextStyle(card.titleStyle), marginBottom: 2.5 }}
         >
-          {card.title}
+          <bdi>{card.title}</bdi>
         </span>
       </span>
     </>

@@ -12,18 +12,26 @@ function launcher(canOpen: boolean) {
 describe('launchLink', () => {
   it('opens an address that some application can open', async () => {
     const fake = launcher(true);
-    await launchLink('https://play.google.com/store/apps/details?id=org.fernhill.audio', fake);
+    const notify = vi.fn();
+    await launchLink('https://play.google.com/store/apps/details?id=org.fernhill.audio', fake, notify);
     expect(fake.openExternal).toHaveBeenCalledWith(
       'https://play.google.com/store/apps/details?id=org.fernhill.audio',
     );
+    expect(notify).not.toHaveBeenCalled();
   });
 
   it.each([
     { name: 'nothing can open it', url: 'market://details?id=a', canOpen: false },
     { name: 'it does not parse', url: 'no address at all', canOpen: true },
-  ])('fails with "Could not launch <url>" and opens nothing when $name', async ({ url, canOpen }) => {
-    const fake = launcher(canOpen);
-    await expect(launchLink(url, fake)).rejects.toThrow(`Could not launch ${url}`);
-    expect(fake.openExternal).not.toHaveBeenCalled();
-  });
+    { name: 'the browser has no handler for it', url: 'tel:+4912345', canOpen: false },
+  ])(
+    'fails with "Could not launch <url>", tells the user and opens nothing when $name',
+    async ({ url, canOpen }) => {
+      const fake = launcher(canOpen);
+      const notify = vi.fn();
+      await expect(launchLink(url, fake, notify)).rejects.toThrow(`Could not launch ${url}`);
+      expect(fake.openExternal).not.toHaveBeenCalled();
+      expect(notify).toHaveBeenCalledWith(`Could not open ${url}`);
+    },
+  );
 });

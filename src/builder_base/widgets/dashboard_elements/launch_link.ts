@@ -1,17 +1,27 @@
 import type { AddressLauncher } from '@/platform/launcher/address_launcher';
 import { addressLauncher } from '@/platform/launcher/default_address_launcher';
+import { showNotice } from '@/platform/notice/show_notice';
 
 /**
- * Opens a link card's address in an outside application. Fails with "Could not launch <url>"
- * when the address does not parse or nothing on the device can open it.
+ * Opens an address in an outside application. Fails with "Could not launch <url>" when the
+ * address does not parse or nothing on the device can open it; the user is told so ("Could not
+ * open <url>") rather than left with a tap that did nothing.
  */
-export async function launchLink(url: string, launcher: AddressLauncher = addressLauncher): Promise<void> {
+export async function launchLink(
+  url: string,
+  launcher: AddressLauncher = addressLauncher,
+  notify: (message: string) => void = showNotice,
+): Promise<void> {
+  const fail = () => {
+    notify(`Could not open ${url}`);
+    return new Error(`Could not launch ${url}`);
+  };
   let address: string;
   try {
     address = new URL(url).href;
   } catch {
-    throw new Error(`Could not launch ${url}`);
+    throw fail();
   }
-  if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${url}`);
+  if (!(await launcher.canOpen(address))) throw fail();
   await launcher.openExternal(address);
 }

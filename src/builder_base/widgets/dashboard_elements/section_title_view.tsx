@@ -25,7 +25,7 @@ export function SectionTitleView({ element }: { element: SectionTitleDashboardWi
   }
   return (
     <h2 className="section-title" style={style}>
-      {element.title}
+      <bdi>{element.title}</bdi>
     </h2>
   );
 }
