@@ -71,6 +71,9 @@ for (const { name, route, secondAudio } of [
       await expect
         .poll(async () => Math.abs((await position(page)) - seconds), { timeout: 5_000 })
         .toBeLessThanOrEqual(1);
+      test
+        .info()
+        .annotations.push({ type: 'landed', description: `${seconds} s: at ${await position(page)} s` });
       // It stays there: nothing moves the episode back to where it started.
       await page.waitForTimeout(1_500);
       const after = await position(page);

@@ -311,6 +311,20 @@ describe("the listener's seek and the remembered position", () => {
   });
 });
 
+it('plays and seeks when the settings store fails to read or write', async () => {
+  const preferences = new MemoryPreferenceStore();
+  preferences.get = () => Promise.reject(new Error('store closed'));
+  preferences.set = () => Promise.reject(new Error('store closed'));
+  const r = rig({ preferences });
+  const player = r.cubit();
+  await openEpisode(model, podcastOf(EPISODES), 1, player, r.globalPlayerCubit);
+  await advance(2 * SECOND);
+  expect(player.state.playing).toBe(true);
+  await player.pausePlayer();
+  await player.seek(40 * SECOND);
+  expect(r.engine().position).toBe(40 * SECOND);
+});
+
 describe('the end of the list', () => {
   it("rewinds to the first episode without overwriting that episode's remembered position", async () => {
     const r = rig({ engine: { defaultDuration: 60 * SECOND } });

@@ -216,7 +216,10 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
     const state = this.state;
     const keyText = this.currentKeyText(state);
     if (keyText !== null && !state.playing && state.processingState === 'ready') {
-      await this.savePosition(keyText, positionMs);
+      // A store that fails to write must not keep the listener where they were.
+      await this.savePosition(keyText, positionMs).catch((error: unknown) =>
+        debugPrint(`Saving the listening position failed: ${String(error)}`),
+      );
     }
     await this.seekHandler(positionMs);
   }
@@ -230,7 +233,14 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
     const keyText = this.currentKeyText();
     if (keyText === null || this.listenerSeekKey === keyText) return;
     const seeks = this.listenerSeeks;
-    const saved = await this.readSavedPosition(keyText);
+    let saved: number;
+    try {
+      saved = await this.readSavedPosition(keyText);
+    } catch (error) {
+      // Playback goes on from where it is rather than not at all.
+      debugPrint(`Reading the listening position failed: ${String(error)}`);
+      return;
+    }
     if (this.isClosed || seeks !== this.listenerSeeks || this.currentKeyText() !== keyText) return;
     const state = this.state;
     const away = Math.abs(wholeSeconds(state.position) - wholeSeconds(saved)) >= SAVE_STEP_S;

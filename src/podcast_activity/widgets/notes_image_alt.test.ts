@@ -6,7 +6,9 @@ import { withImageAlts } from './notes_image_alt';
 describe('withImageAlts', () => {
   it('gives pictures without alt text an empty one and keeps the text of those that have it', () => {
     const html = withImageAlts(
-      prepareNotesHtml('<p>At 0:05 <img src="https://a.example/heron.jpg"></p><img src="b.png" alt="A heron">'),
+      prepareNotesHtml(
+        '<p>At 0:05 <img src="https://a.example/heron.jpg"></p><img src="b.png" alt="A heron">',
+      ),
     );
     const template = document.createElement('template');
     template.innerHTML = html;
