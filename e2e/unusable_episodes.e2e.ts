@@ -79,5 +79,10 @@ test('a feed without a cover: an episode without usable audio is listed as unava
   await checkAccessibility(page);
   await queue.nth(3).click();
   await expect(titleLine(page)).toHaveText('Good two');
-  await expect(page.getByText('An error has occurred while trying to play audio tack')).toHaveCount(0);
+  const bar = page.getByText('An error has occurred while trying to play audio tack');
+  await expect(bar).toHaveCount(0);
+  // Stepping back onto an unavailable episode does not pass in silence.
+  await topPage(page).getByRole('button', { name: 'Previous track' }).click();
+  await expect(titleLine(page)).toHaveText('On the device');
+  await expect(bar).toBeVisible();
 });
