@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { webPreferenceStore } from './indexed_db_preference_store';
+import { takeEarlyPreferenceOpening, webPreferenceStore } from './indexed_db_preference_store';
 import type { PreferenceStore } from './preference_store';
 import { WebPreferenceStore } from './web_preference_store';
 
@@ -32,6 +32,7 @@ export function preferenceStore(): PreferenceStore {
         globalThis.indexedDB,
         window.localStorage,
         (storage) => new WebPreferenceStore(storage),
+        takeEarlyPreferenceOpening(),
       );
   return shared;
 }

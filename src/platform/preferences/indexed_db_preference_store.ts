@@ -102,11 +102,39 @@ export function webPreferenceStore(
   factory: IDBFactory | undefined,
   storage: Storage,
   fallback: (storage: Storage) => PreferenceStore,
+  opening: Promise<IDBDatabase> | null = null,
 ): PreferenceStore {
   if (factory === undefined) return fallback(storage);
-  const ready = openPreferenceDatabase(factory, storage).then(
+  const ready = (opening ?? openPreferenceDatabase(factory, storage)).then(
     (database): PreferenceStore => new IndexedDbPreferenceStore(database),
     () => fallback(storage),
   );
   return new PendingPreferenceStore(ready);
+}
+
+let early: Promise<IDBDatabase> | null = null;
+
+/**
+ * Starts opening the browser's database while the page's code is still being evaluated, so the
+ * first read (consent, before the first page) does not wait for it. Nothing on a device, where
+ * the store is the plugin's.
+ */
+export function openPreferencesEarly(): void {
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (early !== null || capacitor?.isNativePlatform?.() === true) return;
+  if (globalThis.indexedDB === undefined || globalThis.localStorage === undefined) return;
+  try {
+    early = openPreferenceDatabase(globalThis.indexedDB, globalThis.localStorage);
+    // A failure is met again, and handled, by the store that takes this opening over.
+    early.catch(() => undefined);
+  } catch {
+    early = null;
+  }
+}
+
+/** The opening `openPreferencesEarly` started, once; later calls get nothing. */
+export function takeEarlyPreferenceOpening(): Promise<IDBDatabase> | null {
+  const opening = early;
+  early = null;
+  return opening;
 }
