@@ -81,8 +81,9 @@ test('a feed without a cover: an episode without usable audio is listed as unava
   await expect(titleLine(page)).toHaveText('Good two');
   const bar = page.getByText('An error has occurred while trying to play audio tack');
   await expect(bar).toHaveCount(0);
-  // Stepping back onto an unavailable episode does not pass in silence.
+  // Previous passes over the unavailable episode to the good one before it.
   await topPage(page).getByRole('button', { name: 'Previous track' }).click();
-  await expect(titleLine(page)).toHaveText('On the device');
-  await expect(bar).toBeVisible();
+  await expect(titleLine(page)).toHaveText('Good one');
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expect(bar).toHaveCount(0);
 });

@@ -325,6 +325,27 @@ it('plays and seeks when the settings store fails to read or write', async () =>
   expect(r.engine().position).toBe(40 * SECOND);
 });
 
+it('next and previous pass over episodes that cannot be played', async () => {
+  const r = rig();
+  const player = r.cubit();
+  const urls = ['https://a.example/0.mp3', '', 'https://a.example/2.mp3', 'file:///sdcard/3.mp3'];
+  const podcast = new Podcast({
+    episodes: urls.map(
+      (url, i) => new PodcastEpisode({ title: `E${i}`, enclosure: new PodcastEpisodeEnclosure({ url }) }),
+    ),
+  });
+  await openEpisode(model, podcast, 0, player, r.globalPlayerCubit);
+  await player.nextTrackAction(player.state)?.();
+  await settle();
+  expect(player.state.currentIndex).toBe(2);
+  // Only an unplayable episode lies ahead: there is no next.
+  expect(player.nextTrackAction(player.state)).toBeNull();
+  await player.previousTrackAction(player.state)?.();
+  await settle();
+  expect(player.state.currentIndex).toBe(0);
+  expect(player.state.activePlayerStatus).not.toBe('error');
+});
+
 describe('the end of the list', () => {
   it("rewinds to the first episode without overwriting that episode's remembered position", async () => {
     const r = rig({ engine: { defaultDuration: 60 * SECOND } });

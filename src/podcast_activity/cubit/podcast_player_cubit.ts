@@ -259,25 +259,28 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
   // ---- next and previous ----
 
   override nextTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
-    if (!this.hasNeighbour(state, 1)) return null;
-    return this.actionOnNeighbour(state, () => this.handler?.skipToNext());
+    return this.actionTowards(state, 1);
   }
 
   override previousTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
-    if (!this.hasNeighbour(state, -1)) return null;
-    return this.actionOnNeighbour(state, () => this.handler?.skipToPrevious());
+    return this.actionTowards(state, -1);
   }
 
-  private hasNeighbour(state: ActivePlayerState, step: 1 | -1): boolean {
-    if (state.currentMediaItem === null || state.queue.length === 0) return false;
-    const neighbour = state.currentIndex + step;
-    return neighbour >= 0 && neighbour < state.queue.length;
+  /**
+   * The nearest episode that can be played in the given direction; episodes without usable
+   * audio are passed over, so a step never lands on one.
+   */
+  private playableNeighbour(state: ActivePlayerState, step: 1 | -1): number | null {
+    if (state.currentMediaItem === null) return null;
+    for (let index = state.currentIndex + step; index >= 0 && index < state.queue.length; index += step) {
+      if (state.queue[index]?.playable !== false) return index;
+    }
+    return null;
   }
 
-  private actionOnNeighbour(
-    state: ActivePlayerState,
-    skip: () => Promise<void> | undefined,
-  ): () => Promise<void> {
+  private actionTowards(state: ActivePlayerState, step: 1 | -1): (() => Promise<void>) | null {
+    const target = this.playableNeighbour(state, step);
+    if (target === null) return null;
     // The buttons ask again whenever the current episode changes, which is when its remembered
     // position is to be restored; they ask on other redraws too, which restore nothing more.
     const keyText = this.currentKeyText(state);
@@ -291,7 +294,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
       debugPrint(`Duration update failed: ${String(error)}`),
     );
     return async () => {
-      await skip();
+      await this.handler?.skipToQueueItem(target);
     };
   }
 
