@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player/active_player_cubit';
 import type { ActivePlayerStateChanges } from '@/audio_utilities/active_player/active_player_state';
 import { trackErrorState } from '@/audio_utilities/handlers/player_audio_handler';
@@ -23,6 +23,7 @@ import { PlaybackSpeedButton, speedText } from './playback_speed_button';
 import { type FrameScheduler, PlaylistAnimation } from './playlist_animation';
 import { ShowPlaylistButton } from './show_playlist_button';
 import { TitleArtistWidget } from './title_artist_widget';
+import { TrackRows } from './track_rows';
 import { NextTrackButton } from './track_step_button';
 
 afterEach(cleanup);
@@ -249,5 +250,29 @@ describe('AudioPlaylistWidget', () => {
     cubit.set({ isPlayerActive: true, queue: list.slice(0, 2), currentIndex: 0 });
     expect(document.querySelectorAll('.track-row')).toHaveLength(2);
     expect(marked()).toBe('Track 0 - Artist 0');
+  });
+});
+
+describe('TrackRows', () => {
+  it('lists two entries with one address as two rows, and an unplayable one as unavailable', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const taps: number[] = [];
+    const tracks = [
+      new TrackInfo({ id: 'https://a.example/x.mp3', title: 'Part one' }),
+      new TrackInfo({ id: 'https://a.example/x.mp3', title: 'Part one, again' }),
+      new TrackInfo({ id: 'unavailable:episode-2', title: 'Gone', playable: false }),
+    ];
+    const { rerender } = render(<TrackRows tracks={tracks} onTap={(i) => taps.push(i)} label="Queue" />);
+    // Redrawn with the entries moved, rows must follow their positions.
+    rerender(
+      <TrackRows tracks={[tracks[1], tracks[0], tracks[2]]} onTap={(i) => taps.push(i)} label="Queue" />,
+    );
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual(['Part one, again', 'Part one', 'Gone Unavailable']);
+    for (const row of rows) fireEvent.click(row);
+    expect(taps).toEqual([0, 1]);
+    expect(rows[2].getAttribute('aria-disabled')).toBe('true');
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 });

@@ -23,15 +23,25 @@ export function TrackRows({
   return (
     <ul className="track-rows" aria-label={label}>
       {tracks.map((track, index) => (
-        <li key={track.id} className="track-row-item">
+        // By position: two entries may share an address (two episodes with one enclosure).
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the list's positions
+        <li key={index} className="track-row-item">
           {index > 0 && <div className="track-row-divider" aria-hidden />}
           <button
             type="button"
             className={index === marked ? 'track-row track-row-marked' : 'track-row'}
             aria-current={index === marked ? 'true' : undefined}
-            onClick={() => onTap(index)}
+            // A track that cannot be played is listed, says so, and does not start.
+            aria-disabled={track.playable === false ? 'true' : undefined}
+            onClick={() => track.playable !== false && onTap(index)}
           >
             <bdi className="track-row-text">{trackRowText(track)}</bdi>
+            {track.playable === false && (
+              <>
+                {' '}
+                <span className="track-row-unavailable">Unavailable</span>
+              </>
+            )}
           </button>
         </li>
       ))}

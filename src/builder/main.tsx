@@ -1,5 +1,9 @@
 import './app.css';
+import { openPreferencesEarly } from '@/platform/preferences/indexed_db_preference_store';
 import { nextTask } from '@/platform/scheduling/next_task';
+
+// The preferences' database opens while the app's code loads: consent is read before the first page.
+openPreferencesEarly();
 
 // The start is spread over short tasks, with the browser's turn between them: React DOM is
 // evaluated in one, the app's modules in the next, and the start sequence runs after them. The

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioHandlerSingleton } from '@/audio_utilities/handlers/audio_handler_singleton';
 import { createAudioHandler } from '@/audio_utilities/handlers/create_audio_handler';
+import { ErrorState } from '@/audio_utilities/handlers/error_state';
 import { trackErrorState } from '@/audio_utilities/handlers/player_audio_handler';
 import { AudioPlayerType } from '@/audio_utilities/models/audio_player_type';
 import { TrackInfo } from '@/audio_utilities/models/track_info';
@@ -220,9 +221,39 @@ describe('startPlayback', () => {
     expect(cubit.state.activePlayerStatus).toBe('error');
     expect(cubit.state.errorState).toEqual(trackErrorState);
   });
+
+  it('clears an error once another track plays, not while the failed one is current', async () => {
+    const queue = assetTracks(3);
+    const { page, handler } = rig({
+      engine: { media: { [queue[0].id]: { loadError: new PlayerException(404, 'gone') } } },
+    });
+    const cubit = page('/podcast_a', AudioPlayerType.podcast);
+    await cubit.startPlayback('/podcast_a', 0, queue);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cubit.state.activePlayerStatus).toBe('error');
+    await handler().skipToQueueItem(2);
+    await handler().play();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cubit.state.currentIndex).toBe(2);
+    expect(cubit.state.activePlayerStatus).toBe('initial');
+    expect(cubit.state.errorState).toEqual(ErrorState.empty);
+  });
 });
 
 describe('ownership', () => {
+  it('a page shown again takes the speed and loop of the running playback', async () => {
+    const { page } = rig();
+    const first = page('/audio_a');
+    await first.startPlayback('/audio_a', 1, assetTracks(3));
+    await settle();
+    await first.setSpeed(2);
+    await first.toggleLoop();
+    first.close();
+    const again = page('/audio_a');
+    await settle();
+    expect(again.state).toMatchObject({ isPlayerActive: true, speed: 2, loopMode: 'one' });
+  });
+
   it('a page built while the record names it attaches without restarting playback', async () => {
     const queue = assetTracks(3);
     const { page, engines } = rig();

@@ -63,6 +63,8 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
   endOfListHandled = false;
 
   private readonly collaborators: ActivePlayerCollaborators;
+  /** The item that was current when the last error arrived. */
+  private failedItemId: string | null = null;
   private defaultArtwork: Promise<Uint8Array> | null = null;
   private globalSubscription: Subscription | null = null;
   private combinedSubscription: Subscription | null = null;
@@ -131,7 +133,14 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     if (this.playerType === AudioPlayerType.regular) await this.followCoverImages();
     if (this.isClosed) return;
     this.followDurationAndPosition(handler);
-    this.publish({ isPlayerActive: true });
+    // A page shown again over running playback takes the speed and loop the listener chose
+    // earlier from the handler, which kept them.
+    const running = handler.serviceState.value;
+    this.publish({
+      isPlayerActive: true,
+      speed: running.speed,
+      loopMode: running.repeatMode === 'none' ? 'off' : running.repeatMode === 'one' ? 'one' : 'all',
+    });
   }
 
   /** Replaces the running handler with a new one for `queue` and plays from `startIndex`. */
@@ -179,6 +188,7 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
       );
     } catch (error) {
       debugPrint(`Audio handler start failed: ${String(error)}`);
+      this.failedItemId = this.state.currentMediaItem?.id ?? null;
       this.publish({ errorState: handlerStartErrorState, activePlayerStatus: 'error' });
       return;
     }
@@ -214,6 +224,13 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
       // The very object the handler published: a copy with the same id is a stale item.
       const index = queue.indexOf(currentItem);
       if (index < 0) return;
+      // An error is news until another track plays: then the page stops showing it.
+      const recovered =
+        this.state.activePlayerStatus === 'error' &&
+        serviceState.playing &&
+        serviceState.processingState === 'ready' &&
+        currentItem.id !== this.failedItemId;
+      if (recovered) this.publish({ activePlayerStatus: 'initial', errorState: ErrorState.empty });
       this.publish({
         currentMediaItem: currentItem,
         currentIndex: index,
@@ -268,6 +285,7 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
         ),
       )
       .subscribe(() => {
+        this.failedItemId = this.state.currentMediaItem?.id ?? null;
         this.publish({ activePlayerStatus: 'error', errorState: handler.latestError });
       });
   }
@@ -294,7 +312,8 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     await this.skipToTrack(0);
     await this.setSpeed(1);
     await this.attachToHandler();
-    await this.seek(0);
+    // Not the listener's seek: subclasses that remember positions must not take it as one.
+    await this.seekHandler(0);
   }
 
   // ---- artwork and covers ----
@@ -404,7 +423,13 @@ export abstract class ActivePlayerCubit<C> extends Cubit<ActivePlayerState> {
     await changed;
   }
 
+  /** The listener's seek within the current item. */
   async seek(positionMs: number): Promise<void> {
+    await this.seekHandler(positionMs);
+  }
+
+  /** Moves the handler within the current item, whoever asks (the listener or the player itself). */
+  protected async seekHandler(positionMs: number): Promise<void> {
     await this.handler?.player.seek(positionMs, this.state.currentIndex);
   }
 

@@ -255,12 +255,24 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
     await this.player.seek(0, index);
   }
 
+  // Speed and repeat mode are published as soon as they are set, whether or not the engine
+  // sends a playback event for them: a page that attaches later reads them from here.
   override async setRepeatMode(mode: ServiceRepeatMode): Promise<void> {
     await this.player.setLoopMode(repeatToLoop[mode]);
+    this.serviceState.next(
+      this.serviceState.value.copyWith({ repeatMode: loopToRepeat[repeatToLoop[mode]] }),
+    );
   }
 
   override async setSpeed(speed: number): Promise<void> {
     await this.player.setSpeed(speed);
+    this.serviceState.next(
+      this.serviceState.value.copyWith({
+        speed,
+        updatePosition: this.player.position,
+        updateTime: Date.now(),
+      }),
+    );
   }
 
   /**

@@ -46,21 +46,25 @@ export function CardListTile({
   content,
   onTap,
   color,
+  disabled = false,
 }: {
   imageUrl?: string;
   content: ReactNode;
   onTap: () => void;
   color: Color;
+  /** Shown and reachable, but a tap does nothing (the content says why). */
+  disabled?: boolean;
 }) {
   const theme = useAppTheme();
   return (
     // A div, not a button: the row's content is block content, which a button may not hold.
     // biome-ignore lint/a11y/useSemanticElements: see above
     <div
-      className="card-list-tile"
+      className={disabled ? 'card-list-tile card-list-tile-disabled' : 'card-list-tile'}
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      aria-disabled={disabled ? 'true' : undefined}
+      onClick={disabled ? undefined : onTap}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
     >

@@ -1,12 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { takeEarlyPreferenceOpening, webPreferenceStore } from './indexed_db_preference_store';
 import type { PreferenceStore } from './preference_store';
 import { WebPreferenceStore } from './web_preference_store';
 
-/**
- * The plugin stores in Android's shared preferences on a device and in local storage in a
- * browser (its own web implementation), so one adapter serves both.
- */
+/** The plugin: Android's shared preferences on a device. */
 export class CapacitorPreferenceStore implements PreferenceStore {
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
@@ -23,10 +21,18 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
 let shared: PreferenceStore | null = null;
 
-/** The app's one store, opened on first use: the plugin on a device, local storage in a browser. */
+/**
+ * The app's one store, opened on first use: the plugin on a device; in a browser IndexedDB,
+ * which takes over what earlier versions kept in local storage.
+ */
 export function preferenceStore(): PreferenceStore {
   shared ??= Capacitor.isNativePlatform()
     ? new CapacitorPreferenceStore()
-    : new WebPreferenceStore(window.localStorage);
+    : webPreferenceStore(
+        globalThis.indexedDB,
+        window.localStorage,
+        (storage) => new WebPreferenceStore(storage),
+        takeEarlyPreferenceOpening(),
+      );
   return shared;
 }

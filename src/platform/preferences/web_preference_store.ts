@@ -4,9 +4,9 @@ import type { PreferenceStore } from './preference_store';
 export const WEB_PREFERENCE_PREFIX = 'CapacitorStorage.';
 
 /**
- * The store in a browser: local storage, under the same keys as the preferences plugin keeps
- * there. Used instead of the plugin off Android because the plugin's browser half is a script
- * of its own, which the start (reading consent before the first page) would wait for.
+ * Local storage, under the same keys as the preferences plugin keeps there: where earlier
+ * versions kept the browser's preferences, and the store where IndexedDB cannot be used.
+ * Writes reach the disk some time after they return, so a browser killed meanwhile loses them.
  */
 export class WebPreferenceStore implements PreferenceStore {
   constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>) {}

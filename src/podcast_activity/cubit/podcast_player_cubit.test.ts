@@ -3,6 +3,7 @@ import type { ActivePlayerCollaborators } from '@/audio_utilities/active_player/
 import { defaultArtworkAsset } from '@/audio_utilities/active_player/active_player_cubit';
 import { AudioHandlerSingleton } from '@/audio_utilities/handlers/audio_handler_singleton';
 import { createAudioHandler } from '@/audio_utilities/handlers/create_audio_handler';
+import { TrackInfo } from '@/audio_utilities/models/track_info';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { setDebugPrint } from '@/platform/debug_print';
 import { ConnectionFailure, ConnectionTimeout } from '@/platform/http/http_errors';
@@ -176,12 +177,40 @@ describe('remembered positions', () => {
     expect(r.saved('Dawn chorus', 3)).toBeNull();
   });
 
-  it('saves nothing in the first 5 seconds', async () => {
+  it.each([
+    // Reports of whole seconds while playing steadily: the first one at or past 6 s is saved.
+    [5, null],
+    [6, 6],
+  ])('listening to %i s and pausing remembers %j', async (seconds, remembered) => {
     const r = rig();
-    const player = await listen(r, 1, 5 * SECOND);
+    const player = await listen(r, 1, seconds * SECOND);
     await player.pausePlayer();
     await settle();
-    expect(r.saved('Frogs', 1)).toBeNull();
+    expect(r.saved('Frogs', 1)).toBe(remembered);
+  });
+
+  it('saves the position reported at exactly 6 s, and none before', () => {
+    const r = rig();
+    const player = r.cubit();
+    const keyText = `${ROUTE}Frogs1`;
+    const writes: number[] = [];
+    player.savePosition = async (_, ms) => {
+      writes.push(ms);
+    };
+    // A steady state on the episode: current, playing, ready, the key seen at the last report.
+    player.lastPositionKey = keyText;
+    (player as unknown as { emit(state: unknown): void }).emit(
+      player.state.copyWith({
+        currentMediaItem: new TrackInfo({ id: 'https://a.example/1.mp3', title: 'Frogs' }),
+        currentIndex: 1,
+        isPlayerActive: true,
+        playing: true,
+        processingState: 'ready',
+        duration: 300 * SECOND,
+      }),
+    );
+    for (const ms of [4_000, 5_999, 6_000, 6_999]) player.onPosition(ms);
+    expect(writes).toEqual([6_000]);
   });
 
   it('resets to zero within the last 10 seconds', async () => {
@@ -231,6 +260,102 @@ describe('remembered positions', () => {
     await settle();
     expect(second.engine().position).toBe(47 * SECOND);
     expect(reopened.state.playing).toBe(true);
+  });
+});
+
+describe("the listener's seek and the remembered position", () => {
+  /** A store whose reads wait until released, as a slow disk would. */
+  function slowReads(preferences: MemoryPreferenceStore) {
+    const waiting: (() => void)[] = [];
+    const get = preferences.get.bind(preferences);
+    preferences.get = async (key) => {
+      const value = await get(key);
+      return new Promise((resolve) => waiting.push(() => resolve(value)));
+    };
+    return () => {
+      for (const release of waiting.splice(0)) release();
+    };
+  }
+
+  it.each([
+    ['nothing remembered', null],
+    ['a remembered position', '47'],
+  ])('a seek made while the position is read wins (%s)', async (_, remembered) => {
+    const preferences = new MemoryPreferenceStore();
+    if (remembered !== null) await preferences.set(rememberedPositionKey(`${ROUTE}Frogs1`), remembered);
+    const r = rig({ preferences });
+    const release = slowReads(preferences);
+    const player = r.cubit();
+    const opening = openEpisode(model, podcastOf(EPISODES), 1, player, r.globalPlayerCubit);
+    await settle();
+    await player.seek(30 * SECOND);
+    release();
+    await opening;
+    await advance(1 * SECOND);
+    expect(r.engine().position).toBeGreaterThanOrEqual(30 * SECOND);
+    expect(r.engine().position).toBeLessThanOrEqual(32 * SECOND);
+  });
+
+  it('the next episode still starts at its remembered position', async () => {
+    const r = rig();
+    await r.preferences.set(rememberedPositionKey(`${ROUTE}Owls2`), '90');
+    const player = r.cubit();
+    await openEpisode(model, podcastOf(EPISODES), 1, player, r.globalPlayerCubit);
+    await player.seek(30 * SECOND);
+    await player.nextTrackAction(player.state)?.();
+    await settle();
+    expect(player.state.currentIndex).toBe(2);
+    player.nextTrackAction(player.state);
+    await settle();
+    expect(r.engine().position).toBe(90 * SECOND);
+  });
+});
+
+it('plays and seeks when the settings store fails to read or write', async () => {
+  const preferences = new MemoryPreferenceStore();
+  preferences.get = () => Promise.reject(new Error('store closed'));
+  preferences.set = () => Promise.reject(new Error('store closed'));
+  const r = rig({ preferences });
+  const player = r.cubit();
+  await openEpisode(model, podcastOf(EPISODES), 1, player, r.globalPlayerCubit);
+  await advance(2 * SECOND);
+  expect(player.state.playing).toBe(true);
+  await player.pausePlayer();
+  await player.seek(40 * SECOND);
+  expect(r.engine().position).toBe(40 * SECOND);
+});
+
+it('next and previous pass over episodes that cannot be played', async () => {
+  const r = rig();
+  const player = r.cubit();
+  const urls = ['https://a.example/0.mp3', '', 'https://a.example/2.mp3', 'file:///sdcard/3.mp3'];
+  const podcast = new Podcast({
+    episodes: urls.map(
+      (url, i) => new PodcastEpisode({ title: `E${i}`, enclosure: new PodcastEpisodeEnclosure({ url }) }),
+    ),
+  });
+  await openEpisode(model, podcast, 0, player, r.globalPlayerCubit);
+  await player.nextTrackAction(player.state)?.();
+  await settle();
+  expect(player.state.currentIndex).toBe(2);
+  // Only an unplayable episode lies ahead: there is no next.
+  expect(player.nextTrackAction(player.state)).toBeNull();
+  await player.previousTrackAction(player.state)?.();
+  await settle();
+  expect(player.state.currentIndex).toBe(0);
+  expect(player.state.activePlayerStatus).not.toBe('error');
+});
+
+describe('the end of the list', () => {
+  it("rewinds to the first episode without overwriting that episode's remembered position", async () => {
+    const r = rig({ engine: { defaultDuration: 60 * SECOND } });
+    await r.preferences.set(rememberedPositionKey(`${ROUTE}Dawn chorus0`), '25');
+    const player = r.cubit();
+    await openEpisode(model, podcastOf(EPISODES), 3, player, r.globalPlayerCubit);
+    await advance(61 * SECOND);
+    expect(player.state.currentIndex).toBe(0);
+    expect(player.state.playing).toBe(false);
+    expect(r.saved('Dawn chorus', 0)).toBe(25);
   });
 });
 

@@ -57,6 +57,12 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
   /** The key text seen at the previous position report. */
   lastPositionKey = '';
 
+  /** Counts the listener's seeks, so a restore that was under way meanwhile gives way to them. */
+  private listenerSeeks = 0;
+  /** The episode (key text) in which the listener last chose a place; none since it became current. */
+  private listenerSeekKey: string | null = null;
+  /** The episode (key text) whose remembered position the action queries last restored. */
+  private restoredKey: string | null = null;
   private readonly preferences: PreferenceStore;
   private readonly tracksRepository: (podcast: Podcast) => PodcastPlayerRepository;
   private readonly stopBackgroundWatch: () => void;
@@ -176,31 +182,70 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
 
   private watchPauses(): void {
     let wasPlaying = this.state.playing;
+    let shownKey = this.currentKeyText();
     const subscription = this.stream.subscribe((state) => {
       if (wasPlaying && !state.playing) this.saveCurrentPosition();
       wasPlaying = state.playing;
+      const keyText = this.currentKeyText(state);
+      if (keyText !== shownKey) {
+        // Another episode is current: the listener has not chosen a place in it yet.
+        shownKey = keyText;
+        this.listenerSeekKey = null;
+      }
     });
     this.closing.push(() => subscription.unsubscribe());
   }
 
+  /** The listener's seek (seek bar, a timestamp in the notes): it wins over any restore. */
   override async seek(positionMs: number): Promise<void> {
+    this.noteListenerSeek();
+    await this.seekRemembering(positionMs);
+  }
+
+  /**
+   * Records that the listener moved within the current episode by other means (the 10-second
+   * steps), so that no remembered position is restored over it.
+   */
+  noteListenerSeek(): void {
+    this.listenerSeeks++;
+    this.listenerSeekKey = this.currentKeyText();
+  }
+
+  /** Seeks the current episode; while paused and ready the target is remembered at once. */
+  private async seekRemembering(positionMs: number): Promise<void> {
     const state = this.state;
     const keyText = this.currentKeyText(state);
     if (keyText !== null && !state.playing && state.processingState === 'ready') {
-      await this.savePosition(keyText, positionMs);
+      // A store that fails to write must not keep the listener where they were.
+      await this.savePosition(keyText, positionMs).catch((error: unknown) =>
+        debugPrint(`Saving the listening position failed: ${String(error)}`),
+      );
     }
-    await super.seek(positionMs);
+    await this.seekHandler(positionMs);
   }
 
-  /** Moves the current episode to its remembered position, unless it is already close to it. */
+  /**
+   * Moves the current episode to its remembered position, unless it is already close to it.
+   * The listener's own seeks win: nothing is restored in an episode where the listener chose a
+   * place, nor when a seek of theirs, or a change of episode, came while the position was read.
+   */
   async restoreSavedPosition(): Promise<void> {
     const keyText = this.currentKeyText();
-    if (keyText === null) return;
-    const saved = await this.readSavedPosition(keyText);
+    if (keyText === null || this.listenerSeekKey === keyText) return;
+    const seeks = this.listenerSeeks;
+    let saved: number;
+    try {
+      saved = await this.readSavedPosition(keyText);
+    } catch (error) {
+      // Playback goes on from where it is rather than not at all.
+      debugPrint(`Reading the listening position failed: ${String(error)}`);
+      return;
+    }
+    if (this.isClosed || seeks !== this.listenerSeeks || this.currentKeyText() !== keyText) return;
     const state = this.state;
     const away = Math.abs(wholeSeconds(state.position) - wholeSeconds(saved)) >= SAVE_STEP_S;
     if (state.processingState === 'buffering' || state.processingState === 'idle' || away) {
-      await this.seek(saved);
+      await this.seekRemembering(saved);
     }
   }
 
@@ -214,32 +259,42 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
   // ---- next and previous ----
 
   override nextTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
-    if (!this.hasNeighbour(state, 1)) return null;
-    return this.actionOnNeighbour(() => this.handler?.skipToNext());
+    return this.actionTowards(state, 1);
   }
 
   override previousTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
-    if (!this.hasNeighbour(state, -1)) return null;
-    return this.actionOnNeighbour(() => this.handler?.skipToPrevious());
+    return this.actionTowards(state, -1);
   }
 
-  private hasNeighbour(state: ActivePlayerState, step: 1 | -1): boolean {
-    if (state.currentMediaItem === null || state.queue.length === 0) return false;
-    const neighbour = state.currentIndex + step;
-    return neighbour >= 0 && neighbour < state.queue.length;
+  /**
+   * The nearest episode that can be played in the given direction; episodes without usable
+   * audio are passed over, so a step never lands on one.
+   */
+  private playableNeighbour(state: ActivePlayerState, step: 1 | -1): number | null {
+    if (state.currentMediaItem === null) return null;
+    for (let index = state.currentIndex + step; index >= 0 && index < state.queue.length; index += step) {
+      if (state.queue[index]?.playable !== false) return index;
+    }
+    return null;
   }
 
-  private actionOnNeighbour(skip: () => Promise<void> | undefined): () => Promise<void> {
+  private actionTowards(state: ActivePlayerState, step: 1 | -1): (() => Promise<void>) | null {
+    const target = this.playableNeighbour(state, step);
+    if (target === null) return null;
     // The buttons ask again whenever the current episode changes, which is when its remembered
-    // position is to be restored.
-    this.restoreSavedPosition().catch((error: unknown) =>
-      debugPrint(`Restoring the listening position failed: ${String(error)}`),
-    );
+    // position is to be restored; they ask on other redraws too, which restore nothing more.
+    const keyText = this.currentKeyText(state);
+    if (keyText !== null && keyText !== this.restoredKey) {
+      this.restoredKey = keyText;
+      this.restoreSavedPosition().catch((error: unknown) =>
+        debugPrint(`Restoring the listening position failed: ${String(error)}`),
+      );
+    }
     this.pushTrackDuration().catch((error: unknown) =>
       debugPrint(`Duration update failed: ${String(error)}`),
     );
     return async () => {
-      await skip();
+      await this.handler?.skipToQueueItem(target);
     };
   }
 

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadPodcastEpisodeRepository } from '@/podcast_activity/repositories/download_podcast_episode_repository';
-import {
-  MissingEpisodeAddressError,
-  PodcastPlayerRepository,
-} from '@/podcast_activity/repositories/podcast_player_repository';
+import { PodcastPlayerRepository } from '@/podcast_activity/repositories/podcast_player_repository';
 import { Podcast } from '@/podcast_feed/podcast';
 import { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 import { PodcastEpisodeEnclosure } from '@/podcast_feed/podcast_episode_enclosure';
@@ -83,12 +80,26 @@ describe('PodcastPlayerRepository.buildMediaItems', () => {
     ['no', undefined],
     ['an empty', ''],
     ['a relative', 'audio/b.mp3'],
-  ])('fails as a whole when an enclosure has %s address', async (_, url) => {
-    const podcast = new Podcast({
-      episodes: [episode('A', 'https://a.example/a.mp3'), episode('B', url)],
-    });
-    await expect(build(podcast)).rejects.toBeInstanceOf(MissingEpisodeAddressError);
-  });
+    ['a file', 'file:///sdcard/b.mp3'],
+    ['a data', 'data:audio/mpeg;base64,AAAA'],
+  ])(
+    'keeps an episode with %s address as a track that cannot be played, the others as they are',
+    async (_, url) => {
+      const podcast = new Podcast({
+        episodes: [episode('A', 'https://a.example/a.mp3'), episode('B', url), episode('C', url)],
+      });
+      const tracks = await build(podcast);
+      expect(tracks.map((t) => [t.title, t.playable])).toEqual([
+        ['A', true],
+        ['B', false],
+        ['C', false],
+      ]);
+      expect(tracks[0].id).toBe('https://a.example/a.mp3');
+      // Each keeps its own identity, and none is an address the engine would open.
+      expect(new Set(tracks.map((t) => t.id)).size).toBe(3);
+      expect(tracks[1].id).toMatch(/^unavailable:/);
+    },
+  );
 
   it('gives an empty list for a podcast without episodes', async () => {
     expect(await build(new Podcast())).toEqual([]);

@@ -6,6 +6,7 @@ import { showNotice } from '@/platform/notice/show_notice';
 import type { Podcast } from '@/podcast_feed/podcast';
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 import { prepareNotesHtml } from './notes_html';
+import { withImageAlts } from './notes_image_alt';
 import { onNotesLinkTap } from './notes_link_tap';
 import { shownEpisode } from './shown_episode';
 
@@ -13,12 +14,15 @@ const FIELDS = ['currentIndex', 'isPlayerActive', 'inactivePlayerIndex'] as cons
 
 const prepared = new WeakMap<PodcastEpisode, string>();
 
-/** The notes of an episode as safe HTML with linked timestamps, made once per episode. */
+/**
+ * The notes of an episode as safe HTML with linked timestamps and every picture given alt text,
+ * made once per episode.
+ */
 function notesHtml(episode: PodcastEpisode | undefined): string {
   if (episode === undefined) return ' ';
   let html = prepared.get(episode);
   if (html === undefined) {
-    html = prepareNotesHtml(episode.notes ?? episode.description ?? ' ');
+    html = withImageAlts(prepareNotesHtml(episode.notes ?? episode.description ?? ' '));
     prepared.set(episode, html);
   }
   return html;

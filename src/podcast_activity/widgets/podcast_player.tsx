@@ -64,12 +64,34 @@ function PlayerColumn({
   );
 }
 
-/** Playback errors of this page's player, as a snack bar. */
+/**
+ * Playback errors of this page's player, as a snack bar: shown when an error arrives, gone once
+ * the player has left the error (another episode plays) or after a while.
+ */
 function PlaybackErrorSnackBar() {
   const cubit = useActivePlayer();
   const [message, setMessage] = useState<string | null>(null);
+  const last = useRef({
+    status: cubit.state.activePlayerStatus,
+    error: cubit.state.errorState,
+    // An error that arrives while the page's player is not (yet) the active one waits to be shown.
+    unshown: cubit.state.activePlayerStatus === 'error',
+  });
   useCubitListener(cubit, (state) => {
-    if (state.activePlayerStatus === 'error' && state.isPlayerActive) setMessage(state.errorState.message);
+    const previous = last.current;
+    if (state.activePlayerStatus !== 'error') {
+      last.current = { status: state.activePlayerStatus, error: state.errorState, unshown: false };
+      if (previous.status === 'error') setMessage(null);
+      return;
+    }
+    const arrived = previous.status !== 'error' || previous.error !== state.errorState;
+    const show = (arrived || previous.unshown) && state.isPlayerActive;
+    last.current = {
+      status: state.activePlayerStatus,
+      error: state.errorState,
+      unshown: !show && (arrived || previous.unshown),
+    };
+    if (show) setMessage(state.errorState.message);
   });
   return (
     <Snackbar

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AudioHandlerSingleton } from '@/audio_utilities/handlers/audio_handler_singleton';
 import { useActivePlayer, usePlayerFields } from '@/audio_widgets/active_player_scope';
 import { debugPrint } from '@/platform/debug_print';
+import { PodcastPlayerCubit } from '@/podcast_activity/cubit/podcast_player_cubit';
 
 const FIELDS = ['isPlayerActive'] as const;
 
@@ -26,6 +27,8 @@ function SeekStepButton({
       aria-label={label}
       disabled={!isPlayerActive}
       onClick={() => {
+        // A step is the listener's choice of place: no remembered position is restored over it.
+        if (cubit instanceof PodcastPlayerCubit) cubit.noteListenerSeek();
         // Every handler steps by its configured interval: a relative seek, or the radio's own.
         handlers.handler?.[step]().catch((error: unknown) => debugPrint(`${label} failed: ${String(error)}`));
       }}
