@@ -73,7 +73,7 @@ test.describe('the banner and the page on top', () => {
     await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
     await expect(onScreen).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    await expect(topPage(page).locator('header')).toContainText('About');
+    await expect(topPage(page).locator('header')).toContainText('Terms & Conditions');
     await expect(onScreen).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/ads-privacy-no-banner.png' });
 

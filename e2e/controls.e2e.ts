@@ -307,6 +307,10 @@ test.describe('the rating prompt', () => {
     const pixels = new PixelReader(context);
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    // A page drawn before the prompt has read its state does not count, and the store may answer
+    // after the dashboard is drawn: the next page's drawing opens it.
+    await expect(page.locator('#splash')).toHaveCount(0);
+    if (!(await dialog.isVisible())) await page.getByRole('button', { name: 'Trail Guide' }).click();
     await expect(dialog).toBeVisible();
     const controls = [button(dialog, 'Rate'), button(dialog, 'Maybe later'), button(dialog, 'No thanks')];
     await checkLooks(page, pixels, 'rating', controls);
