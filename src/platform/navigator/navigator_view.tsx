@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -70,6 +71,8 @@ interface LayerProps {
 
 function Layer({ entry, hidden, inert, navigator }: LayerProps) {
   const isDialog = entry.kind === 'dialog';
+  // Built once per entry: a page covered or uncovered by another is not drawn again for it.
+  const page = useMemo(() => entry.build(), [entry]);
   return (
     <RouteContext.Provider value={entry}>
       <div
@@ -89,7 +92,7 @@ function Layer({ entry, hidden, inert, navigator }: LayerProps) {
             }}
           />
         )}
-        {entry.build()}
+        {page}
       </div>
     </RouteContext.Provider>
   );
