@@ -58,17 +58,21 @@ describe('lazyPage', () => {
     expect(progress()).toBeNull();
   });
 
-  it('draws the frame in the commit of the push and the page right after it, every time it opens', async () => {
+  it('draws the frame with the push the first time and the page right after it; later, the page itself', async () => {
     const { Page, arrive } = deferredKind();
     arrive();
     const navigator = openOverHome(() => <Page model={podcast} />);
-    for (let opening = 0; opening < 2; opening++) {
-      act(() => void navigator.pushNamed(podcast.route));
-      expect(heading()).not.toBeNull();
-      await act(async () => {});
-      expect(screen.getAllByText(`${podcast.title} drawn`)).toHaveLength(1);
-      expect(progress()).toBeNull();
-      await act(async () => navigator.pop());
-    }
+    act(() => void navigator.pushNamed(podcast.route));
+    expect(heading()).not.toBeNull();
+    expect(progress()).not.toBeNull();
+    await act(async () => {});
+    expect(screen.getByText(`${podcast.title} drawn`)).toBeTruthy();
+    expect(progress()).toBeNull();
+    await act(async () => navigator.pop());
+
+    // No microtask, no task: what the push commits is the page itself, not a loading frame.
+    act(() => void navigator.pushNamed(podcast.route));
+    expect(screen.getAllByText(`${podcast.title} drawn`)).toHaveLength(1);
+    expect(progress()).toBeNull();
   });
 });

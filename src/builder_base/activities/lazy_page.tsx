@@ -31,6 +31,8 @@ type Direction = 'ltr' | 'rtl';
  */
 class PageCode<P> {
   page: ComponentType<P> | null = null;
+  /** A page of this kind has been drawn in this session: its styles are in the document. */
+  drawn = false;
   private loading: Promise<void> | null = null;
   private failure: { readonly error: unknown; readonly attempt: number } | null = null;
 
@@ -102,12 +104,13 @@ function useRefocusAfterPlaceholder(placeholderShown: boolean, pageShown: boolea
 
 /**
  * A page kind whose code loads apart from the first page's, so the first page never waits for
- * it. A page opens in two steps: the push draws its frame at once (app bar with title, back and
- * actions, and a progress indicator), and the page itself follows in a transition, as soon as
- * its code is here, drawn in slices so the frame is on screen meanwhile (a page's first drawing,
- * with its toolkit styles inserted, takes several frames on a slow phone). The page is never
- * held by a loading boundary: once its code is here it draws without suspending. A failed load
- * reaches the page's error boundary; after `retryFailedPageLoads` it is loaded afresh.
+ * it. Until its page is drawn, its frame is drawn (app bar with title, back and actions, and a
+ * progress indicator): while the code loads, and the first time a kind is drawn, whose first
+ * drawing (its toolkit styles inserted into the document) takes several frames on a slow phone;
+ * the page then follows in a transition, drawn in slices with the frame on screen meanwhile. A
+ * kind drawn before draws at once, in the commit of the push. The page is never held by a
+ * loading boundary: once its code is here it draws without suspending. A failed load reaches
+ * the page's error boundary; after `retryFailedPageLoads` it is loaded afresh.
  */
 export function lazyPage<P extends { model: BaseActivityModel }>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -117,13 +120,16 @@ export function lazyPage<P extends { model: BaseActivityModel }>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page kind at module load, like lazy()
   return function LazyPage(props: P) {
     const direction = useLayoutDirection();
-    const [shown, setShown] = useState(false);
+    const [shown, setShown] = useState(() => code.page !== null && code.drawn);
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const Page = shown ? code.page : null;
     const failure = Page === null ? code.currentFailure() : null;
     useRefocusAfterPlaceholder(Page === null && failure === null, Page !== null);
     useEffect(() => {
-      if (shown) return;
+      if (shown) {
+        code.drawn = true;
+        return;
+      }
       let live = true;
       // The load is shared: asking again while it is on its way costs nothing.
       void code.fetch(direction).then(() => {
