@@ -11,6 +11,8 @@
  * - the same page opened directly in a tab, its address typed: from the navigation's start to
  *   drawn alike, first (nothing loaded) and second opening; and the ratios app / tab;
  * - the files the first visit loads after the tap, with the gzip size of the page's own code.
+ *
+ * DIST=<dir> measures an existing build instead of building this checkout.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -153,11 +155,14 @@ function report(files: string[], dir: string): string {
 }
 
 export async function runWebPageBenchmark(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'web-page-bench-'));
-  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  // DIST=<dir> measures that build (an earlier commit's, say) instead of building this one.
+  const given = process.env.DIST;
+  const outDir = given ?? mkdtempSync(join(tmpdir(), 'web-page-bench-'));
+  if (given === undefined)
+    execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'ignore',
+    });
   const server: ChildProcess = spawn(
     join(root, 'node_modules/.bin/vite'),
     ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', outDir],
@@ -204,6 +209,6 @@ export async function runWebPageBenchmark(): Promise<void> {
     console.info(report((byRate.get(1) ?? [])[0]?.files ?? [], outDir));
   } finally {
     server.kill();
-    rmSync(outDir, { recursive: true, force: true });
+    if (given === undefined) rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -107,6 +107,8 @@ export function PageFrame({
       <section
         className="page"
         aria-label={model.semanticsLabel}
+        // A page still loading says so to assistive technology (and to whoever waits for it).
+        aria-busy={placeholder || undefined}
         style={{
           ...pageColorProperties(theme),
           background: cssColor(theme.scaffoldBackgroundColor),
