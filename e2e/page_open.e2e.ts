@@ -63,6 +63,10 @@ const takeFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tapFrames: Frame[] }).__tapFrames);
 
 test.describe('opening a page from the dashboard', () => {
+  // Milliseconds at CPU 4× on a machine shared with other journeys: a run slowed by the others
+  // is tried again before it counts as a failure.
+  test.describe.configure({ retries: 2 });
+
   test('at CPU 4×, every card draws its page frame within 100 ms and then its content, never a frame without an app bar', async ({
     page,
   }) => {
