@@ -21,7 +21,7 @@ if (command === 'retained') {
   // One memory measurement, run by the feed benchmark in a process of its own.
   process.stdout.write(`${(await retainedBytes(args[0], args[1])) ?? 'fails'}\n`);
 } else {
-  // `bench/run.ts feed`, `startup`, `podcast`, `audio` or `web` runs one benchmark alone.
+  // `bench/run.ts feed`, `startup`, `pages`, `podcast`, `audio` or `web` runs one benchmark alone.
   const all = command === undefined;
   if (all || command === 'feed') await runFeedBenchmark();
   if (all) {
@@ -31,6 +31,10 @@ if (command === 'retained') {
   if (all || command === 'startup') {
     const { runStartupBenchmark } = await import('./startup.bench.ts');
     await runStartupBenchmark();
+  }
+  if (all || command === 'pages') {
+    const { runPageOpenBenchmark } = await import('./page_open.ts');
+    await runPageOpenBenchmark();
   }
   if (all || command === 'podcast') {
     const { runPodcastPageBenchmark } = await import('./podcast_page.ts');

@@ -81,7 +81,7 @@ const MIME: Record<string, string> = {
  * that a preloaded picture is not fetched a second time when the page uses it, as `no-store`
  * forces.
  */
-function serve(dir: string, port: number): Promise<Server> {
+export function serve(dir: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));

@@ -1,13 +1,18 @@
 /**
  * The Trail Guide's local page in headless Chromium on a production build:
  * `npm run bench:web` (Chromium from CHROMIUM_PATH or /usr/bin/chromium; the preview server
- * on BENCH_PORT, 4212 unless set). At 412 × 915, medians of five rounds, each in a fresh browser
- * context (empty cache):
+ * on BENCH_PORT, 4212 unless set). At 412 × 915, unthrottled and with the CPU throttled 4×,
+ * medians of five rounds, each load in a fresh browser context (empty cache):
  *
  * - time from the tap on the dashboard card to the page drawn: the frame's page loaded with its
- *   pictures decoded, and the next frame painted; first visit (the page's code and files not yet
- *   loaded) and second visit (back to the dashboard, then the card again);
+ *   pictures decoded, and the next frame painted; first visit (the page's files not yet loaded),
+ *   tapped as soon as the dashboard shows and once it is idle (the other pages' code loaded by
+ *   then), and second visit (back to the dashboard, then the card again);
+ * - the same page opened directly in a tab, its address typed: from the navigation's start to
+ *   drawn alike, first (nothing loaded) and second opening; and the ratios app / tab;
  * - the files the first visit loads after the tap, with the gzip size of the page's own code.
+ *
+ * DIST=<dir> measures an existing build instead of building this checkout.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +27,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4212);
 const APP = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
+const PAGE = '/downloaded_assets/custompage_1655144537_195aa81d1d/index.html';
+const CPU_RATES = [1, 4] as const;
 
 /** Taps the Trail Guide card and resolves with the milliseconds until its page is drawn. */
 function tapToDrawn(page: Page): Promise<number> {
@@ -54,30 +61,77 @@ function tapToDrawn(page: Page): Promise<number> {
   });
 }
 
+/** The page in the tab: from the navigation's start to its pictures decoded and the next frame painted. */
+const drawnSinceNavigation = (page: Page) =>
+  page.evaluate(async () => {
+    await Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return performance.now();
+  });
+
 interface Round {
+  /** Tapped as soon as the dashboard shows. */
   readonly first: number;
+  /** Tapped once the dashboard is idle. */
+  readonly firstIdle: number;
   readonly second: number;
+  readonly direct: number;
+  readonly directSecond: number;
   readonly files: string[];
 }
 
-async function round(browser: Browser): Promise<Round> {
+async function newPage(browser: Browser, cpuRate: number): Promise<Page> {
   // Consent answered and no interstitial to fill: the tap opens the page at once.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     storageState: returningUser(APP),
+    // A first visit: the service worker has not installed anything yet.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return page;
+}
+
+async function openDashboard(page: Page): Promise<void> {
   await page.goto(APP);
   await page.locator('section[aria-label="Dashboard page"]').waitFor();
-  const files: string[] = [];
-  page.on('response', (response) => files.push(new URL(response.url()).pathname));
-  const first = await tapToDrawn(page);
-  const loaded = [...files];
+}
+
+async function backToDashboard(page: Page): Promise<void> {
   await page.goBack();
   await page.locator('.nav-page:not([hidden]) section[aria-label="Dashboard page"]').waitFor();
-  const second = await tapToDrawn(page);
-  await context.close();
-  return { first, second, files: loaded };
+}
+
+async function round(browser: Browser, cpuRate: number): Promise<Round> {
+  const app = await newPage(browser, cpuRate);
+  await openDashboard(app);
+  const files: string[] = [];
+  app.on('response', (response) => files.push(new URL(response.url()).pathname));
+  const first = await tapToDrawn(app);
+  const loaded = [...files];
+  await backToDashboard(app);
+  const second = await tapToDrawn(app);
+  await app.context().close();
+
+  const idle = await newPage(browser, cpuRate);
+  await openDashboard(idle);
+  await idle.waitForLoadState('networkidle');
+  await idle.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 500), { timeout: 3000 })),
+  );
+  await idle.waitForLoadState('networkidle');
+  const firstIdle = await tapToDrawn(idle);
+  await idle.context().close();
+
+  const tab = await newPage(browser, cpuRate);
+  await tab.goto(`${APP}${PAGE}`);
+  const direct = await drawnSinceNavigation(tab);
+  await tab.goto(`${APP}${PAGE}`);
+  const directSecond = await drawnSinceNavigation(tab);
+  await tab.context().close();
+  return { first, firstIdle, second, direct, directSecond, files: loaded };
 }
 
 function report(files: string[], dir: string): string {
@@ -101,11 +155,14 @@ function report(files: string[], dir: string): string {
 }
 
 export async function runWebPageBenchmark(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'web-page-bench-'));
-  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  // DIST=<dir> measures that build (an earlier commit's, say) instead of building this one.
+  const given = process.env.DIST;
+  const outDir = given ?? mkdtempSync(join(tmpdir(), 'web-page-bench-'));
+  if (given === undefined)
+    execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'ignore',
+    });
   const server: ChildProcess = spawn(
     join(root, 'node_modules/.bin/vite'),
     ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', outDir],
@@ -116,21 +173,42 @@ export async function runWebPageBenchmark(): Promise<void> {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
-    const rounds: Round[] = [];
+    const byRate = new Map<number, Round[]>();
     try {
-      for (let i = 0; i < RUNS; i++) rounds.push(await round(browser));
+      for (let i = 0; i < RUNS; i++) {
+        for (const cpuRate of CPU_RATES)
+          byRate.set(cpuRate, [...(byRate.get(cpuRate) ?? []), await round(browser, cpuRate)]);
+      }
     } finally {
       await browser.close();
     }
     const ms = (values: number[]) =>
-      `${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+      `${median(values).toFixed(0).padStart(4)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+    /** Ratio of the medians, and the median of the ratios within each round with their range. */
+    const ratio = (app: number[], tab: number[]) => {
+      const paired = app.map((value, i) => value / tab[i]);
+      return `${(median(app) / median(tab)).toFixed(2)}× (within rounds: median ${median(paired).toFixed(2)}×, ${Math.min(...paired).toFixed(2)}–${Math.max(...paired).toFixed(2)})`;
+    };
     console.info(`Trail Guide at 412 × 915, ${RUNS} rounds on the production build`);
-    console.info(`  tap to page drawn, first visit    ${ms(rounds.map((r) => r.first))}`);
-    console.info(`  tap to page drawn, second visit   ${ms(rounds.map((r) => r.second))}`);
+    for (const cpuRate of CPU_RATES) {
+      const rounds = byRate.get(cpuRate) ?? [];
+      const pick = (key: keyof Omit<Round, 'files'>) => rounds.map((r) => r[key]);
+      console.info(`  ${cpuRate === 1 ? 'unthrottled' : `CPU ${cpuRate}×`}`);
+      console.info(`    app, tap to page drawn, first visit at once      ${ms(pick('first'))}`);
+      console.info(`    app, tap to page drawn, first visit once idle    ${ms(pick('firstIdle'))}`);
+      console.info(`    app, tap to page drawn, second visit             ${ms(pick('second'))}`);
+      console.info(`    tab, page opened directly, first                 ${ms(pick('direct'))}`);
+      console.info(`    tab, page opened directly, second                ${ms(pick('directSecond'))}`);
+      console.info(`    ratio app / tab, first visit at once    ${ratio(pick('first'), pick('direct'))}`);
+      console.info(`    ratio app / tab, first visit once idle  ${ratio(pick('firstIdle'), pick('direct'))}`);
+      console.info(
+        `    ratio app / tab, second visit           ${ratio(pick('second'), pick('directSecond'))}`,
+      );
+    }
     console.info('Files the first visit loads after the tap:');
-    console.info(report(rounds[0].files, outDir));
+    console.info(report((byRate.get(1) ?? [])[0]?.files ?? [], outDir));
   } finally {
     server.kill();
-    rmSync(outDir, { recursive: true, force: true });
+    if (given === undefined) rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -63,6 +63,8 @@ test.describe('with Arabic as the first device language', () => {
     await expect(topPage(page)).toHaveAttribute('aria-label', PAGES[0].label);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
+    // The page itself, not the frame drawn while it loads.
+    await expect(topPage(page)).not.toHaveAttribute('aria-busy', 'true');
     const back = await topPage(page).getByRole('button', { name: 'Back' }).boundingBox();
     const about = await topPage(page).getByRole('button', { name: 'About' }).boundingBox();
     expect(back && about && back.x > about.x).toBe(true);

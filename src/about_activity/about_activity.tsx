@@ -1,5 +1,5 @@
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { lazyPage, PageLoading } from '@/builder_base/activities/lazy_page';
+import { lazyPage } from '@/builder_base/activities/lazy_page';
 import { AboutModel } from './about_model';
 
 const AboutPage = lazyPage(() => import('./about_page'));
@@ -10,10 +10,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   protected buildPage(model: AboutModel) {
-    return (
-      <PageLoading>
-        <AboutPage model={model} />
-      </PageLoading>
-    );
+    return <AboutPage model={model} />;
   }
 }

@@ -1,5 +1,5 @@
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { lazyPage, PageLoading } from '@/builder_base/activities/lazy_page';
+import { lazyPage } from '@/builder_base/activities/lazy_page';
 import { AudioPlayerModel } from './models/audio_player_model';
 
 const AudioPlayerPage = lazyPage(() => import('./audio_player_page'));
@@ -10,10 +10,6 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   }
 
   protected buildPage(model: AudioPlayerModel) {
-    return (
-      <PageLoading>
-        <AudioPlayerPage model={model} />
-      </PageLoading>
-    );
+    return <AudioPlayerPage model={model} />;
   }
 }

@@ -78,7 +78,8 @@ function AppNavigator({
   );
   useEffect(() => {
     const deepLink = window.location.hash;
-    const unbindHistory = bindBrowserHistory(navigator);
+    // A link to "#/<route>" in the open app is followed like the address the app started with.
+    const unbindHistory = bindBrowserHistory(navigator, window, (hash) => openDeepLink(navigator, hash));
     const unbindBack = bindAndroidBackButton(navigator);
     openDeepLink(navigator, deepLink);
     return () => {
@@ -93,11 +94,15 @@ function AppNavigator({
   );
 }
 
-/** A configured route in the address ("#/podcast_...") opens over the first page, so back leads home. */
-function openDeepLink(navigator: NavigatorState, hash: string): void {
+/**
+ * A configured route in the address ("#/podcast_...") opens over the page shown (the first page
+ * at the start), so back leads to it; true when a page was opened.
+ */
+function openDeepLink(navigator: NavigatorState, hash: string): boolean {
   const wanted = routeInAddress(hash);
-  if (wanted && wanted !== navigator.top.settings.name && navigator.hasRoute(wanted))
-    void navigator.pushNamed(wanted);
+  if (!wanted || wanted === navigator.top.settings.name || !navigator.hasRoute(wanted)) return false;
+  void navigator.pushNamed(wanted);
+  return true;
 }
 
 /** The root: app-wide values, language and direction, and the navigator. */

@@ -1,5 +1,5 @@
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { lazyPage, PageLoading } from '@/builder_base/activities/lazy_page';
+import { lazyPage } from '@/builder_base/activities/lazy_page';
 import { PodcastModel } from './podcast_model';
 
 const PodcastPage = lazyPage(() => import('./podcast_page'));
@@ -10,10 +10,6 @@ export class PodcastActivity extends BaseActivity<PodcastModel> {
   }
 
   protected buildPage(model: PodcastModel) {
-    return (
-      <PageLoading>
-        <PodcastPage model={model} />
-      </PageLoading>
-    );
+    return <PodcastPage model={model} />;
   }
 }

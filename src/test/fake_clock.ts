@@ -17,6 +17,8 @@ export async function settle(turns = 3): Promise<void> {
  */
 export class FakeClock implements Clock {
   private current: number;
+  /** Moves only with `advance`: `set` is the device's clock being changed. */
+  private elapsed = 0;
   private nextId = 1;
   private timers: PendingTimer[] = [];
 
@@ -26,6 +28,10 @@ export class FakeClock implements Clock {
 
   now(): number {
     return this.current;
+  }
+
+  monotonicNow(): number {
+    return this.elapsed;
   }
 
   setTimeout(callback: () => void, delayMs: number): TimerHandle {
@@ -49,10 +55,12 @@ export class FakeClock implements Clock {
         .sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (due === undefined) break;
       this.cancel(due.id);
+      this.elapsed += due.at - this.current;
       this.current = due.at;
       due.callback();
       await settle();
     }
+    this.elapsed += end - this.current;
     this.current = end;
   }
 

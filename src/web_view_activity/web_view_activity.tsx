@@ -1,5 +1,5 @@
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { lazyPage, PageLoading } from '@/builder_base/activities/lazy_page';
+import { lazyPage } from '@/builder_base/activities/lazy_page';
 import { WebViewModel } from './web_view_model';
 
 const WebViewPage = lazyPage(() => import('./web_view_page'));
@@ -10,10 +10,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   protected buildPage(model: WebViewModel) {
-    return (
-      <PageLoading>
-        <WebViewPage model={model} />
-      </PageLoading>
-    );
+    return <WebViewPage model={model} />;
   }
 }

@@ -3,6 +3,7 @@ import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widg
 import { useAppModel } from '@/builder_base/app_model_context';
 import { navigateTo } from '@/builder_base/services/navigation_controller';
 import { launchLink } from '@/builder_base/widgets/dashboard_elements/launch_link';
+import { usePendingTap } from '@/builder_base/widgets/pending_tap';
 import { closeAppWindow } from '@/platform/app_window/app_window';
 import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
 import { developerLog } from '@/platform/debug_print';
@@ -65,23 +66,29 @@ function WebViewBody({ model }: { model: WebViewModel }) {
   }, [cubit, navigator]);
   usePopGuard(back);
 
+  // A link into the app is followed once: taps on links while the move one of them started is
+  // pending (the sub-page being read, an interstitial on screen) are ignored.
+  const moveInApp = usePendingTap();
+
   const decide = useCallback(
     async ({ url }: { url: string }) =>
       decideNavigation(url, {
         activities: () => appModel.activityList.map((activity) => activity.model),
         openSubPage: (assetPath, target) =>
-          void openLocalSubPage(assetPath, target, {
-            assets,
-            isShown: () => shown.current,
-            push: (pageModel) => void navigator.push(() => <WebViewPage model={pageModel} />),
-          }),
-        navigateTo: (target) => void navigateTo(navigator, target),
+          moveInApp(() =>
+            openLocalSubPage(assetPath, target, {
+              assets,
+              isShown: () => shown.current,
+              push: (pageModel) => void navigator.push(() => <WebViewPage model={pageModel} />),
+            }),
+          ),
+        navigateTo: (target) => moveInApp(() => navigateTo(navigator, target)),
         // Not awaited: an address nothing can open fails as an uncaught "Could not launch …".
         openExternal: (address) => void launchLink(address),
         isPackagedFile: (address) => isAppOrigin(address),
         log: (message) => developerLog(message),
       }),
-    [appModel, navigator],
+    [appModel, navigator, moveInApp],
   );
 
   return (

@@ -12,7 +12,7 @@ import { ScopeProvider } from '@/platform/state/use_cubit';
 import { BaseActivity } from './base_activity';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
-import { lazyPage, PageLoading } from './lazy_page';
+import { lazyPage } from './lazy_page';
 
 const appModel = buildAppModel();
 const home = appModel.activityList[0].model;
@@ -118,17 +118,13 @@ describe('a page that fails to draw', () => {
 describe('lazyPage', () => {
   it('loads code that failed to load again on Try again, and not before', async () => {
     let loads = 0;
-    const load = vi.fn(async (): Promise<{ default: ComponentType<{ label: string }> }> => {
+    const load = vi.fn(async (): Promise<{ default: ComponentType<{ model: BaseActivityModel }> }> => {
       loads++;
       if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return { default: ({ label }) => <p>{label} loaded</p> };
+      return { default: ({ model }) => <p>{model.title} loaded</p> };
     });
     const Page = lazyPage(load);
-    const activity = new TestActivity(podcast, () => (
-      <PageLoading>
-        <Page label="lazy" />
-      </PageLoading>
-    ));
+    const activity = new TestActivity(podcast, (model) => <Page model={model} />);
     await openOverHome(activity);
     await act(async () => {});
     expect(screen.getByRole('alert')).toBeTruthy();
@@ -139,23 +135,17 @@ describe('lazyPage', () => {
 
     fireEvent.click(tryAgain());
     await act(async () => {});
-    expect(screen.getByText('lazy loaded')).toBeTruthy();
+    expect(screen.getByText(`${podcast.title} loaded`)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('loads it again when the page is opened again after a failure', async () => {
     const load = vi
-      .fn<() => Promise<{ default: ComponentType }>>()
+      .fn<() => Promise<{ default: ComponentType<{ model: BaseActivityModel }> }>>()
       .mockRejectedValueOnce(new TypeError('offline'))
       .mockResolvedValue({ default: () => <p>loaded on reopening</p> });
     const Page = lazyPage(load);
-    const navigator = await openOverHome(
-      new TestActivity(podcast, () => (
-        <PageLoading>
-          <Page />
-        </PageLoading>
-      )),
-    );
+    const navigator = await openOverHome(new TestActivity(podcast, (model) => <Page model={model} />));
     await act(async () => {});
     expect(screen.getByRole('alert')).toBeTruthy();
     await act(async () => navigator.pop());

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useAppModel } from '@/builder_base/app_model_context';
-import { BottomBanner } from '@/builder_base/services/ads/bottom_banner';
+import { BottomBanner, EmptyBannerStrip } from '@/builder_base/services/ads/bottom_banner';
 import { ABOUT_ROUTE, AboutButton } from '@/builder_base/widgets/app_bar/about_button';
 import { AppBarWithSearchBar } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { CrossFade } from '@/builder_base/widgets/cross_fade';
@@ -16,13 +16,28 @@ function GamificationOverlay(_props: { route: string }) {
   return null;
 }
 
+function bottomBarOf(model: BaseActivityModel, placeholder: boolean): ReactNode {
+  if (!model.showBanner) return null;
+  return placeholder ? <EmptyBannerStrip /> : <BottomBanner model={model} />;
+}
+
 /**
  * The scaffold of every page but the dashboard: theme, background, app bar with the page's
  * actions and the About action, the drawer for "drawer" pages, and the bottom banner slot.
  * Drawn without the toolkit, so that a page that failed (even one whose code did not load) can
- * show its failure in it; `BaseActivityWidget` adds the toolkit's theme for page bodies.
+ * show its failure in it, and a page still loading its code its frame; `BaseActivityWidget` adds
+ * the toolkit's theme for page bodies. The frame of a page still loading (`placeholder`) keeps
+ * the banner strip's place empty: the page's own strip loads the banner once, when it is drawn.
  */
-export function PageScaffold({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
+export function PageScaffold({
+  model,
+  body,
+  placeholder = false,
+}: {
+  model: BaseActivityModel;
+  body: ReactNode;
+  placeholder?: boolean;
+}) {
   const appModel = useAppModel();
   const theme = usePageTheme(model);
   const leading = useLeadingKind(model);
@@ -36,7 +51,8 @@ export function PageScaffold({ model, body }: { model: BaseActivityModel; body: 
     <PageFrame
       model={model}
       theme={theme}
-      bottomBar={model.showBanner ? <BottomBanner model={model} /> : null}
+      placeholder={placeholder}
+      bottomBar={bottomBarOf(model, placeholder)}
     >
       <div className="page-column">
         <AppBarWithSearchBar

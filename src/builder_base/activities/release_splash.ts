@@ -8,11 +8,11 @@ import { splashScreen } from '@/platform/splash_screen/splash_screen';
  * that a deep link covers at once never shows, and a page whose code is still loading (only its
  * placeholder drawn) does not count: its content calls this once it renders.
  */
-export function useReleaseSplashWhenDrawn(): void {
+export function useReleaseSplashWhenDrawn(enabled = true): void {
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => {
-    if (!splashScreen.isShowing) return;
+    if (!enabled || !splashScreen.isShowing) return;
     const frame = requestAnimationFrame(() => {
       // A dialog may stand over the page: the page under it is what the splash gives way to.
       const topPage = navigator.entries.findLast((entry) => entry.kind === 'page');

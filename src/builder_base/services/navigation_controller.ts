@@ -6,8 +6,11 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
 /** Something that wants a say in, or to hear of, every navigation between activities. */
 export interface NavigationListener {
-  /** True = the listener takes the navigation over and runs `proceed` itself later. */
-  interceptNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  /**
+   * True = the listener takes the navigation over and runs `proceed` itself later, or `drop` when
+   * it lets the navigation go without carrying it out.
+   */
+  interceptNavigation(target: BaseActivityModel, proceed: () => void, drop: () => void): Promise<boolean>;
   onNavigated(target: BaseActivityModel): void;
 }
 
@@ -35,11 +38,21 @@ export class NavigationController {
 
   constructor(private readonly deps: NavigationControllerDeps = defaultDeps) {}
 
-  async navigate(target: BaseActivityModel, proceed: () => void): Promise<void> {
+  /**
+   * Runs the pipeline for one navigation. `settled` is told once, when the navigation has been
+   * carried out or the listener that took it over dropped it: until then it is pending.
+   */
+  async navigate(target: BaseActivityModel, proceed: () => void, settled?: () => void): Promise<void> {
     const hint = { exception: `Error when navigating to ${String(target)}` };
     // The completion runs once: a listener that took over and a failure while asking the
     // others must not both carry the navigation out.
     let completed = false;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      settled?.();
+    };
     const complete = () => {
       if (completed) return;
       completed = true;
@@ -51,13 +64,17 @@ export class NavigationController {
           this.deps.reportError(error, hint);
         }
       }
-      proceed();
+      try {
+        proceed();
+      } finally {
+        end();
+      }
     };
 
     let takenOver = false;
     try {
       for (const listener of [...this.listeners]) {
-        if (await listener.interceptNavigation(target, complete)) takenOver = true;
+        if (await listener.interceptNavigation(target, complete, end)) takenOver = true;
       }
     } catch (error) {
       this.deps.reportError(error, hint);
@@ -68,13 +85,23 @@ export class NavigationController {
   }
 }
 
-/** Navigates from a page to an activity through the pipeline, then pushes its route. */
+/**
+ * Navigates from a page to an activity through the pipeline, then pushes its route. Resolves
+ * once the navigation is no longer pending: its page pushed, or the navigation dropped (an
+ * interstitial that held it gave it up).
+ */
 export function navigateTo(
   navigator: NavigatorState,
   target: BaseActivityModel,
   controller: NavigationController = NavigationController.instance,
 ): Promise<void> {
-  return controller.navigate(target, () => {
-    void navigator.pushNamed(target.route);
+  return new Promise((resolve) => {
+    void controller.navigate(
+      target,
+      () => {
+        void navigator.pushNamed(target.route);
+      },
+      resolve,
+    );
   });
 }

@@ -70,22 +70,26 @@ function useBackgroundDecoding(): 'async' | 'sync' {
  * What every page shares around its content: the theme (its colours as custom properties for
  * the plain-CSS parts; pages drawn with the toolkit add the toolkit's theme themselves), the
  * background picture over the scaffold colour, the bottom bar, one accessibility node, the
- * after-draw hook, and the end of the launch splash once the first page is drawn.
+ * after-draw hook, and the end of the launch splash once the first page is drawn. The frame of
+ * a page still loading (`placeholder`) is not the page drawn: it neither ends the splash nor
+ * counts as a drawing for the after-draw hook.
  */
 export function PageFrame({
   model,
   theme,
   bottomBar,
+  placeholder = false,
   children,
 }: {
   model: BaseActivityModel;
   theme: AppTheme;
   bottomBar: ReactNode;
+  placeholder?: boolean;
   children: ReactNode;
 }) {
   const { appName } = useAppModel();
   useDocumentTitle(model.title && model.title !== appName ? `${model.title} · ${appName}` : appName);
-  useReleaseSplashWhenDrawn();
+  useReleaseSplashWhenDrawn(!placeholder);
   const navigator = useNavigator();
   const mounted = useRef(false);
   useEffect(() => {
@@ -95,7 +99,8 @@ export function PageFrame({
     };
   }, []);
   useEffect(() => {
-    pageDrawn.afterFrame({ route: model.route, navigator, isMounted: () => mounted.current });
+    if (!placeholder)
+      pageDrawn.afterFrame({ route: model.route, navigator, isMounted: () => mounted.current });
   });
   const backgroundDecoding = useBackgroundDecoding();
   return (
@@ -103,6 +108,8 @@ export function PageFrame({
       <section
         className="page"
         aria-label={model.semanticsLabel}
+        // A page still loading says so to assistive technology (and to whoever waits for it).
+        aria-busy={placeholder || undefined}
         style={{
           ...pageColorProperties(theme),
           background: cssColor(theme.scaffoldBackgroundColor),

@@ -10,13 +10,19 @@ export interface TimerHandle {
 export interface Clock {
   /** Wall-clock milliseconds since the epoch. */
   now(): number;
+  /**
+   * Milliseconds on a clock that only moves forward: setting the device's time does not move it,
+   * so intervals measured on it stay true. Its zero is arbitrary.
+   */
+  monotonicNow(): number;
   /** Runs `callback` once, `delayMs` milliseconds from now. */
   setTimeout(callback: () => void, delayMs: number): TimerHandle;
 }
 
-/** The real clock: `Date.now()` and the page's timers (Playwright's clock moves both). */
+/** The real clock: `Date.now()`, `performance.now()` and the page's timers (Playwright's clock moves all three). */
 export const systemClock: Clock = {
   now: () => Date.now(),
+  monotonicNow: () => performance.now(),
   setTimeout(callback, delayMs) {
     const id = globalThis.setTimeout(callback, delayMs);
     return { cancel: () => globalThis.clearTimeout(id) };

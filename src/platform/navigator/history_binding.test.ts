@@ -56,4 +56,29 @@ describe('bindBrowserHistory', () => {
     expect(navigator.entries).toHaveLength(2);
     unbind();
   });
+
+  it.each([
+    ['a configured route', '#/b', ['/home', '/a', '/b']],
+    ['no route', '#/nowhere', ['/home', '/a']],
+  ])('follows a change of only the fragment to %s as a link, back undoing it', async (_, hash, after) => {
+    const navigator = new NavigatorState(routes, '/home');
+    const unbind = bindBrowserHistory(navigator, window, (fragment) => {
+      const name = fragment.slice(1);
+      if (!navigator.hasRoute(name) || navigator.top.settings.name === name) return false;
+      void navigator.pushNamed(name);
+      return true;
+    });
+    void navigator.pushNamed('/a');
+    const changed = nextPopState();
+    window.location.hash = hash;
+    await changed;
+    await vi.waitFor(() => expect(names(navigator)).toEqual(after));
+    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: after.length - 1 }));
+
+    const back = nextPopState();
+    window.history.back();
+    await back;
+    await vi.waitFor(() => expect(names(navigator)).toEqual(after.slice(0, -1)));
+    unbind();
+  });
 });

@@ -4,9 +4,9 @@ interface HistoryMarker {
   readonly navDepth: number;
 }
 
-function depthOf(state: unknown): number {
+function depthOf(state: unknown): number | null {
   const depth = (state as Partial<HistoryMarker> | null)?.navDepth;
-  return typeof depth === 'number' ? depth : 0;
+  return typeof depth === 'number' ? depth : null;
 }
 
 function hashFor(navigator: NavigatorState, win: Window): string {
@@ -15,11 +15,24 @@ function hashFor(navigator: NavigatorState, win: Window): string {
 }
 
 /**
+ * Opens the page an address fragment names (a link to "#/<route>" in the open app); true when
+ * a page was opened for it.
+ */
+export type FollowFragment = (hash: string) => boolean;
+
+/**
  * Keeps the browser's history in step with the stack: one history entry per push, and the
  * browser's back runs the navigator's back (with its pop guards). A back the navigator refuses
- * puts the history entries back.
+ * puts the history entries back. A history entry the app did not make (only the address's
+ * fragment changed: a link to "#/<route>", or the address edited) is handed to
+ * `followFragment`; the page it opens takes that entry, and a fragment it does not follow leaves
+ * the history where the stack is.
  */
-export function bindBrowserHistory(navigator: NavigatorState, win: Window = window): () => void {
+export function bindBrowserHistory(
+  navigator: NavigatorState,
+  win: Window = window,
+  followFragment: FollowFragment = () => false,
+): () => void {
   let depth = navigator.entries.length - 1;
   win.history.replaceState({ navDepth: depth } satisfies HistoryMarker, '', hashFor(navigator, win));
   // Set while the history moves to follow the stack, so the resulting popstate is not a back.
@@ -52,6 +65,13 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
       return;
     }
     const target = depthOf(event.state);
+    if (target === null) {
+      // The browser added this entry after the current one: it stands for the page it opens.
+      depth += 1;
+      win.history.replaceState({ navDepth: depth } satisfies HistoryMarker, '', win.location.hash);
+      if (!followFragment(win.location.hash)) onStackChange();
+      return;
+    }
     if (target >= depth) {
       // The stack cannot go forward: undo a forward move.
       if (target > depth) {

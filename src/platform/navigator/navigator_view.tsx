@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -89,6 +90,8 @@ interface LayerProps {
 
 function Layer({ entry, hidden, inert, navigator }: LayerProps) {
   const isDialog = entry.kind === 'dialog';
+  // Built once per entry: a page covered or uncovered by another is not drawn again for it.
+  const page = useMemo(() => entry.build(), [entry]);
   return (
     <RouteContext.Provider value={entry}>
       <div
@@ -108,7 +111,7 @@ function Layer({ entry, hidden, inert, navigator }: LayerProps) {
             }}
           />
         )}
-        {entry.build()}
+        {page}
       </div>
     </RouteContext.Provider>
   );

@@ -1,19 +1,18 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode, use } from 'react';
 import { toolkitStylePoint } from './toolkit_style_point';
+import { loadedRtlStyles, rtlStyles } from './toolkit_styles';
 
 const ltrCache = createCache({ key: 'mui', insertionPoint: toolkitStylePoint() });
-// Right-to-left styles load only for a right-to-left language, with the first toolkit-drawn part.
-const RtlStyleCache = lazy(() =>
-  import('./rtl_style_cache').then((module) => ({ default: module.RtlStyleCache })),
-);
 
 /**
  * The toolkit's style cache for the text direction, around the parts the toolkit draws. Right to
- * left it suspends while the flipping rules load: the part's own loading boundary covers that.
+ * left, until the flipping rules have loaded (pages load them with their code), it suspends: the
+ * part's own loading boundary covers that.
  */
 export function StyleCache({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
   if (direction === 'ltr') return <CacheProvider value={ltrCache}>{children}</CacheProvider>;
+  const { RtlStyleCache } = loadedRtlStyles() ?? use(rtlStyles());
   return <RtlStyleCache>{children}</RtlStyleCache>;
 }

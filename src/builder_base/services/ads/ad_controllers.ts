@@ -92,7 +92,9 @@ export class AdmobInterstitial implements InsterstitialController {
   }
 
   load(): void {
-    if (this.deps.clock.now() < this.lastLoadFailureAt + LOAD_BACK_OFF_MS) return;
+    // A clock set back since the failure (a negative interval) counts as the back-off elapsed.
+    const sinceFailure = this.deps.clock.now() - this.lastLoadFailureAt;
+    if (sinceFailure >= 0 && sinceFailure < LOAD_BACK_OFF_MS) return;
     this.isLoading = true;
     this.isLoaded = false;
     this.deps.sdk().loadInterstitial(this.adUnitId, {

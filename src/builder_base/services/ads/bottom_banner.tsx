@@ -45,3 +45,12 @@ export function BottomBanner({
     </div>
   );
 }
+
+/** The strip's place while its page is still loading: the rule and the spacing, no banner yet. */
+export function EmptyBannerStrip() {
+  return (
+    <div className="bottom-banner" data-testid="bottom-banner">
+      <div className="bottom-banner-safe-area" />
+    </div>
+  );
+}

@@ -103,6 +103,32 @@ describe('InterstitialManager', () => {
     expect(await navigate()).toBe(shows);
   });
 
+  const TWO_DAYS = 2 * 24 * 60 * 60 * 1000;
+  it.each([
+    ['set back two days', -TWO_DAYS, 119_999, false],
+    ['set back two days', -TWO_DAYS, 120_000, true],
+    ['set forward two days', TWO_DAYS, 119_999, false],
+    ['set forward two days', TWO_DAYS, 120_000, true],
+  ])(
+    'with the device clock %s (%i ms) after a show, a navigation %i ms later shows one: %s',
+    async (_, jump, later, shows) => {
+      const { navigate, clock } = await setUp();
+      await navigate();
+      await closeAd();
+      clock.set(clock.now() + jump);
+      await clock.advance(later);
+      expect(await navigate()).toBe(shows);
+    },
+  );
+
+  it('after a failed load and the clock set back, the next navigation loads again', async () => {
+    const { navigate, clock, controllers, sdk } = await setUp({ behaviour: { interstitial: 'noFill' } });
+    sdk.behaviour = FILL_EVERYTHING;
+    clock.set(clock.now() - TWO_DAYS);
+    await navigate();
+    expect(controllers[0].isLoaded).toBe(true);
+  });
+
   it('keeps a pacing the server sent, also before it started', async () => {
     const early = new InterstitialManager(() => null);
     early.setMinIntervalFromServer(60_000);
@@ -182,6 +208,24 @@ describe('InterstitialManager', () => {
     expect(await navigate()).toBe(true);
     expect(manager.lastShownController?.adUnitId).toBe('unit-0');
     expect(adOnScreen()?.textContent).toContain('unit-0');
+  });
+
+  it('tells the pipeline when it drops a held navigation, so whoever started it is not left waiting', async () => {
+    const { manager, navigation } = await setUp();
+    const ends: string[] = [];
+    await navigation.navigate(
+      page,
+      () => ends.push('first carried out'),
+      () => ends.push('first settled'),
+    );
+    expect(manager.pendingNavigation).not.toBeNull();
+    expect(ends).toEqual([]);
+    await navigation.navigate(
+      adPageModel({ route: '/other' }),
+      () => ends.push('second carried out'),
+      () => ends.push('second settled'),
+    );
+    expect(ends).toEqual(['first settled', 'second carried out', 'second settled']);
   });
 
   it('drops a held navigation that was never run when the next one is considered', async () => {

@@ -20,8 +20,12 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   /** Milliseconds between two interstitials; the reporting server may change it. */
   minInterval = 0;
   pendingNavigation: (() => void) | null = null;
+  /** Tells the pipeline that the held navigation was let go without being carried out. */
+  private dropPending: (() => void) | null = null;
   /** Wall-clock milliseconds of the last show; 0 = never. */
   lastShownAt = 0;
+  /** The last show on the monotonic clock: the pacing is measured there, so a device clock set back does not hold interstitials off. */
+  private lastShownTick = 0;
   lastShownController: InsterstitialController | null = null;
   private intervalFromServer = false;
 
@@ -46,15 +50,20 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
   }
 
-  async interceptNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
+  async interceptNavigation(
+    target: BaseActivityModel,
+    proceed: () => void,
+    drop: () => void = () => {},
+  ): Promise<boolean> {
     if (this.controllers.length === 0 || target.showInterstitial !== true) return false;
     if (target.interstitialAdTypes.length === 0) return false;
     const candidates = target.interstitialAdTypes.includes('adMobInterstitial') ? this.controllers : [];
     if (candidates.length === 0) return false;
 
     const now = this.clock.now();
-    this.pendingNavigation = null;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false;
+    const tick = this.clock.monotonicNow();
+    this.releasePending();
+    if (this.lastShownAt !== 0 && tick - this.lastShownTick < this.minInterval) return false;
 
     const gate = this.gate();
     const allowed = gate === null || !gate.reportingEnabled || gate.isEnabled === true;
@@ -64,8 +73,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       if (!candidate.isLoaded) continue;
       if (!allowed) continue;
       if (candidate !== this.lastShownController) {
-        this.pendingNavigation = proceed;
+        this.hold(proceed, drop);
         this.lastShownAt = now;
+        this.lastShownTick = tick;
         this.lastShownController = candidate;
         candidate.show();
         return true;
@@ -73,12 +83,26 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       shownLastTime = candidate;
     }
     if (shownLastTime?.isLoaded && allowed) {
-      this.pendingNavigation = proceed;
+      this.hold(proceed, drop);
       this.lastShownAt = now;
+      this.lastShownTick = tick;
       shownLastTime.show();
       return true;
     }
     return false;
+  }
+
+  private hold(proceed: () => void, drop: () => void): void {
+    this.pendingNavigation = proceed;
+    this.dropPending = drop;
+  }
+
+  /** An earlier held navigation that was never run is dropped, and its pipeline told so. */
+  private releasePending(): void {
+    const drop = this.pendingNavigation === null ? null : this.dropPending;
+    this.pendingNavigation = null;
+    this.dropPending = null;
+    drop?.();
   }
 
   setMinIntervalFromServer(ms: number): void {

@@ -9,6 +9,7 @@ import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
 import { cssTextStyle } from '@/builder_base/theme/text_style_css';
 import { FaIcon } from '@/builder_base/widgets/fa_icon';
+import { usePendingTap } from '@/builder_base/widgets/pending_tap';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useCloseDrawer } from './drawer_control';
 
@@ -44,21 +45,25 @@ export function DrawerRow({
 
 /**
  * Opens an activity from the drawer: the drawer closes first, so an interstitial shown by the
- * navigation pipeline covers the page and not the drawer.
+ * navigation pipeline covers the page and not the drawer. Taps while that navigation is pending
+ * are ignored.
  */
 export function DrawerTile({ model, theme }: { model: BaseActivityModel; theme: AppTheme }) {
   const navigator = useNavigator();
   const closeDrawer = useCloseDrawer();
   const size = theme.iconTheme.size;
+  const tap = usePendingTap();
+  const onTap = () =>
+    tap(() => {
+      closeDrawer();
+      return navigateTo(navigator, model);
+    });
   return (
     <DrawerRow
       theme={theme}
       title={model.title}
       icon={<FaIcon icon={model.icon} size={size} color={cssColor(theme.iconTheme.color)} />}
-      onTap={() => {
-        closeDrawer();
-        void navigateTo(navigator, model);
-      }}
+      onTap={onTap}
     />
   );
 }
