@@ -22,7 +22,10 @@ function definedEnv(): Record<string, string> {
   );
 }
 
-// Ports can be moved so that several checkouts can run their journeys side by side.
+// Ports can be moved so that several checkouts can run their journeys side by side. Each run
+// starts its own servers and never reuses one already on the port: on a shared machine that
+// could be another checkout's build, and the journeys would test it instead of this one. A port
+// in use fails the run at once.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5174);
 
@@ -74,7 +77,7 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
       command: `npx vite --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort`,
@@ -82,7 +85,7 @@ export default defineConfig({
       // A test-only setting (a production build ignores it): every crash event is sent, so the
       // crash-reporting harness sees each one it causes.
       env: { ...definedEnv(), VITE_TEST_CRASH_REPORT_SAMPLE_RATE: '1' },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

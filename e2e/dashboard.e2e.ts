@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
@@ -147,7 +148,7 @@ test('the scroll position is kept while another page covers the dashboard', asyn
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
-  await expect.poll(() => scrollView(page).evaluate((view) => view.scrollTop)).toBe(80);
+  await expect.poll(acrossNavigation(() => scrollView(page).evaluate((view) => view.scrollTop))).toBe(80);
 });
 
 test('the header scrolls away with the grid, its toolbar fading over the first 56 pixels', async ({
@@ -291,7 +292,9 @@ test.describe('on a touch screen', () => {
     expect(pulled).toBeGreaterThan(20);
     expect(pulled).toBeLessThan(200);
     await touch(cdp, 'touchEnd', 500);
-    await expect.poll(() => content.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
+    await expect
+      .poll(acrossNavigation(() => content.evaluate((element) => getComputedStyle(element).transform)))
+      .toBe('none');
     expect(await scrollView(page).evaluate((view) => view.scrollTop)).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 import { startState } from './support/start_state';
 
@@ -200,7 +201,7 @@ test('web, phone, message, mail, store and intent links go to the launcher', asy
   ]) {
     await frame(page).getByRole('link', { name }).click();
   }
-  await expect.poll(() => launches(page)).toHaveLength(5);
+  await expect.poll(acrossNavigation(() => launches(page))).toHaveLength(5);
   const noOpener = 'noopener,noreferrer';
   expect(await launches(page)).toEqual([
     ['https://www.openstreetmap.org/#map=13/54.47/-3.09', '_blank', noOpener],
@@ -240,10 +241,12 @@ test('pulling the page down reloads it', async ({ page, browserName }, testInfo)
   await page.screenshot({ path: 'e2e/screenshots/web-view-pull.png' });
   await touch('touchEnd', 420);
   await expect
-    .poll(() =>
-      frame(page)
-        .locator('body')
-        .evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull ?? false),
+    .poll(
+      acrossNavigation(() =>
+        frame(page)
+          .locator('body')
+          .evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull ?? false),
+      ),
     )
     .toBe(false);
   expect(loads.length).toBeGreaterThan(0);
