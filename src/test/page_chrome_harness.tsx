@@ -10,9 +10,6 @@ import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { ScopeProvider } from '@/platform/state/use_cubit';
 
-// jsdom has no 2D canvas and says so on every call; the blur-hash previews cope with none.
-if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
-
 let demoModel: AppModel | null = null;
 
 /** The demo build's application model, built once per test file. */
