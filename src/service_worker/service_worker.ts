@@ -10,8 +10,8 @@
 
 import type { PrecacheEntry } from 'workbox-precaching';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
-import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { PACKAGED_MEDIA, packagedFile } from './packaged_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -37,35 +37,16 @@ function buildTag(entries: readonly (string | PrecacheEntry)[]): string {
 
 const PACKAGED_PREFIX = 'packaged-files-';
 const PACKAGED_CACHE = `${PACKAGED_PREFIX}${buildTag(manifest)}`;
-const PACKAGED_MEDIA =
-  /^\/(downloaded_assets|demo_feeds|packages)\/.+\.(mp3|m4a|aac|ogg|oga|opus|wav|flac|xml|rss|json)$/i;
-
-function isWholeFileRange(range: string | null): boolean {
-  return range === null || /^bytes=0-$/i.test(range.trim());
-}
-
-/**
- * Packaged audio and feeds: the whole file is fetched (without the page's range) and kept the
- * first time; every later request, ranges included, is answered from the kept copy. Only a
- * complete 200 answer is kept: a missing file's 404 goes to the page as it is.
- */
-async function packagedFile(request: Request, event: ExtendableEvent): Promise<Response> {
-  const cache = await caches.open(PACKAGED_CACHE);
-  const whole = new Request(request.url, { credentials: 'same-origin' });
-  const range = request.headers.get('range');
-  const kept = await cache.match(whole);
-  if (kept) return range ? createPartialResponse(request, kept) : kept;
-  const response = await fetch(whole);
-  if (response.status !== 200) return response;
-  event.waitUntil(cache.put(whole, response.clone()));
-  // A range from the start is served by the whole answer as it streams in.
-  return isWholeFileRange(range) ? response : createPartialResponse(request, response);
-}
 
 registerRoute(
   ({ url, request }) =>
     url.origin === self.location.origin && request.method === 'GET' && PACKAGED_MEDIA.test(url.pathname),
-  ({ request, event }) => packagedFile(request, event as ExtendableEvent),
+  ({ request, event }) =>
+    packagedFile(request, {
+      openCache: () => caches.open(PACKAGED_CACHE),
+      fetch: (whole) => fetch(whole),
+      keepAlive: (work) => (event as ExtendableEvent).waitUntil(work),
+    }),
 );
 
 // Packaged files kept by older versions go once this version takes over.
