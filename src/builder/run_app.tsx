@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureAudioPlayback } from '@/audio_utilities/active_player/audio_playback_settings';
 import { GdprConsent } from '@/builder_base/services/ads/gdpr_consent';
@@ -71,7 +71,10 @@ export function runApp(): Promise<unknown> {
       // As a transition React renders in slices and gives the browser its turn between them; the
       // splash covers the page until its first frame is drawn.
       startTransition(() => {
-        root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+        const app = <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />;
+        // Development builds run every effect twice, so that a page that cannot stand a
+        // disconnect and reconnect (a hidden page, a fast refresh) shows it at once.
+        root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
       });
       // The first page drawn hides the splash; should none ever be drawn, it does not stay for good.
       setTimeout(() => splashScreen.hide(), SPLASH_SAFETY_MS);

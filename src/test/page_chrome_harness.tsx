@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { buildAppModel } from '@/builder/build_app_model';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { AppModelScope } from '@/builder_base/app_model_context';
@@ -22,15 +22,21 @@ export function demoAppModel(): AppModel {
  * Renders `page` as the first page of a real navigator (other routes build nothing), inside
  * the application model and the app-wide theme.
  */
-export function renderPage(page: () => ReactNode, appModel: AppModel = demoAppModel()) {
+export function renderPage(
+  page: () => ReactNode,
+  appModel: AppModel = demoAppModel(),
+  options: { strict?: boolean } = {},
+) {
   const navigator = new NavigatorState(new Map([['/first', page]]), '/first');
-  const view = render(
+  const tree = (
     <ScopeProvider scope={AppModelScope} value={appModel}>
       <AppThemeProvider value={appModel.globalTheme}>
         <NavigatorView navigator={navigator} />
       </AppThemeProvider>
-    </ScopeProvider>,
+    </ScopeProvider>
   );
+  // StrictMode runs every effect's cleanup and set-up once more, as development builds of the app do.
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...view, navigator, appModel };
 }
 
