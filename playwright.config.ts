@@ -83,8 +83,14 @@ export default defineConfig({
       command: `npx vite --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort`,
       url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/index.html`,
       // A test-only setting (a production build ignores it): every crash event is sent, so the
-      // crash-reporting harness sees each one it causes.
-      env: { ...definedEnv(), VITE_TEST_CRASH_REPORT_SAMPLE_RATE: '1' },
+      // crash-reporting harness sees each one it causes. The usage reporter talks to a placeholder
+      // host, which e2e/harness/reporting.e2e.ts hands to a local report server; the journeys'
+      // production build names none, so its reporter is off.
+      env: {
+        ...definedEnv(),
+        VITE_TEST_CRASH_REPORT_SAMPLE_RATE: '1',
+        VITE_REPORTER_ENDPOINT: 'https://reports.fernhill.invalid/',
+      },
       reuseExistingServer: false,
     },
   ],

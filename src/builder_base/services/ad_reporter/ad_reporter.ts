@@ -88,6 +88,10 @@ export class AdReporter implements AppLifecycleObserver {
     AdReporter.current = reporter;
     reporter.removeObserver = deps.lifecycle(reporter);
     if (model.enabled) void reporter._pingRoutine();
+    else if (model.endpoint === '')
+      deps.print(
+        'Usage reporting is off: no endpoint is set (VITE_REPORTER_ENDPOINT), so no ping or report is sent.',
+      );
     return reporter;
   }
 
