@@ -18,6 +18,7 @@ import {
   SectionTitleDashboardWidget,
 } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { crashReporting } from '@/platform/crash_reporting/crash_reporter';
+import { resetSingletons } from '@/platform/singleton';
 import { demoAppModel, RecordingListener, renderPage } from '@/test/page_chrome_harness';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
@@ -29,7 +30,7 @@ beforeAll(() => import('@/builder_base/widgets/drawer/app_drawer'));
 
 afterEach(() => {
   cleanup();
-  NavigationController.instance.listeners.splice(0);
+  resetSingletons();
 });
 
 const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';

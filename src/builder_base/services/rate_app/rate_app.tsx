@@ -10,6 +10,7 @@ import type { AddressLauncher } from '@/platform/launcher/address_launcher';
 import { addressLauncher } from '@/platform/launcher/default_address_launcher';
 import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import { Singleton } from '@/platform/singleton';
 import type { RateChoice } from './rate_dialog';
 import {
   DoNotOpenAgainCondition,
@@ -39,11 +40,10 @@ const defaultDeps: RateAppDeps = { store: preferenceStore, clock: systemClock, l
 
 /** The rating prompt: initialised once by the root, asked after every page is drawn. */
 export class RateApp {
-  private static shared: RateApp | null = null;
+  private static readonly shared = new Singleton(() => new RateApp());
 
   static get instance(): RateApp {
-    RateApp.shared ??= new RateApp();
-    return RateApp.shared;
+    return RateApp.shared.get();
   }
 
   private _rateApp: RatePromptEngine | null = null;
