@@ -6,8 +6,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useReducer,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import type { Cubit } from './cubit';
@@ -114,26 +114,28 @@ function close(value: unknown): void {
 /**
  * Provides one value to the elements below; a cubit it created is closed when the provider is
  * unmounted. React may disconnect and reconnect a provider's effects without unmounting it (a
- * StrictMode check in development, a hidden `<Activity>`): the close is therefore put off to the
- * end of the current task and called off when the provider reconnects, so the elements below
+ * StrictMode check in development, a hidden `<Activity>`): the close is therefore put off by a
+ * microtask and called off when the provider reconnects, so the elements below
  * keep the holder they read. A provider reconnecting after its holder was closed after all
  * starts over with a new one.
  */
 export function ScopeProvider<T>(props: ScopeProviderProps<T>): ReactNode {
-  const [slot, setSlot] = useState(() => newSlot(props));
+  const slotRef = useRef<OwnedSlot<T> | null>(null);
+  if (slotRef.current === null) {
+    slotRef.current = newSlot(props);
+    if (props.lazy === false) slotRef.current.get();
+  }
+  const slot = slotRef.current;
+  const [, startOver] = useReducer((starts: number) => starts + 1, 0);
   const owned = props.value === undefined;
-  const propsRef = useRef(props);
-  propsRef.current = props;
   useEffect(() => {
     if (!owned) return;
     if (isClosed(slot.created)) {
-      setSlot(newSlot(propsRef.current));
+      slotRef.current = null;
+      startOver();
       return;
     }
     slot.pendingClose = false;
-    // An eager value is made once the provider is in place: React may run a component's first
-    // render twice and keep one, and a value made there could be left behind unclosed.
-    if (propsRef.current.lazy === false) slot.get();
     return () => {
       slot.pendingClose = true;
       queueMicrotask(() => {
