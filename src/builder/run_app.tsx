@@ -16,7 +16,7 @@ import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consen
 import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reporting';
 import { setDebugPrint } from '@/platform/debug_print';
 import { registerServiceWorker } from '@/platform/offline/register_service_worker';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 import { nextTask } from '@/platform/scheduling/next_task';
 import { renderSlices } from '@/platform/scheduling/render_slices';
 import { whenIdle } from '@/platform/scheduling/when_idle';
@@ -35,7 +35,7 @@ export function runApp(): Promise<unknown> {
   markToolkitStylePoint();
   GdprConsent.install(new GdprConsent(appFallbackConsentDialog(), buildSettings.consentTestDeviceId));
   const startFirebaseAnalytics = firebaseAnalyticsStarter(buildSettings.firebaseWebConfig);
-  const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
+  const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, appPreferenceStore);
 
   return startApp({
     buildAppModel: () => {
@@ -59,7 +59,7 @@ export function runApp(): Promise<unknown> {
     // does, and starts at once.
     startFirstAnalytics: async () => {
       await new Promise<void>((resolve) => splashScreen.onHidden(() => whenIdle(resolve)));
-      return Analytics.create(await startFirebaseAnalytics(), preferenceStore());
+      return Analytics.create(await startFirebaseAnalytics(), appPreferenceStore());
     },
     addNavigationListener: (listener) => NavigationController.instance.listeners.push(listener),
     runRoot: async (appModel) => {

@@ -24,7 +24,7 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 let shared: PreferenceStore | null = null;
 
 /** The app's one store, opened on first use: the plugin on a device, local storage in a browser. */
-export function preferenceStore(): PreferenceStore {
+export function appPreferenceStore(): PreferenceStore {
   shared ??= Capacitor.isNativePlatform()
     ? new CapacitorPreferenceStore()
     : new WebPreferenceStore(window.localStorage);
