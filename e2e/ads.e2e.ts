@@ -1,20 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
+import { closeInterstitial, dashboard, interstitial, openCard, strip, topPage } from './support/ads_page';
 import { startState } from './support/start_state';
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
-const dashboard = (page: Page) => page.locator('section[aria-label="Dashboard page"]');
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const strip = (page: Page) => topPage(page).getByTestId('bottom-banner');
-
-async function openCard(page: Page, name: string): Promise<void> {
-  await dashboard(page).getByRole('button', { name }).click();
-}
-
-async function closeInterstitial(page: Page): Promise<void> {
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
-}
 
 test.describe('a first start', () => {
   test.use({ storageState: startState({}) });

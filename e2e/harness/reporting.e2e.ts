@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { ReportServer } from '@/test/report_server';
+import { closeInterstitial, interstitial, openCard, strip, topPage } from '../support/ads_page';
 import { HARNESS_ORIGIN, startState } from '../support/start_state';
 
 // The usage reporter is off in a build that names no reporting server, as the journeys' production
@@ -8,20 +9,6 @@ import { HARNESS_ORIGIN, startState } from '../support/start_state';
 const REPORTER_HOST = 'https://reports.fernhill.invalid';
 const DEMO_KEY = '5e1f0c7a';
 const DEMO_ID = '3f6c2a9e-8b1d-4e57-a0c4-5d9b7e21f630';
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
-const dashboard = (page: Page) => page.locator('section[aria-label="Dashboard page"]');
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const strip = (page: Page) => topPage(page).getByTestId('bottom-banner');
-
-async function openCard(page: Page, name: string): Promise<void> {
-  await dashboard(page).getByRole('button', { name }).click();
-}
-
-async function closeInterstitial(page: Page): Promise<void> {
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
-}
 
 test.describe('with the development reporting server', () => {
   test.use({ storageState: startState({ consent: true }, HARNESS_ORIGIN) });
