@@ -100,7 +100,7 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
     .poll(acrossNavigation(async () => (await playing(page))?.time ?? 0))
     .toBeGreaterThan((first?.time ?? 0) + 0.5);
   await expect
-    .poll(() => mediaTitle(page))
+    .poll(acrossNavigation(() => mediaTitle(page)))
     .toEqual({ title: 'Pine Ridge at Dawn', artist: 'Saskia Brandt', artwork: 1 });
   await checkAccessibility(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-forest-player.png' });
@@ -128,7 +128,7 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   expect(dragged / max).toBeGreaterThan(0.4);
   expect(dragged / max).toBeLessThan(0.6);
   await expect
-    .poll(async () => (await playing(page))?.time ?? 0)
+    .poll(acrossNavigation(async () => (await playing(page))?.time ?? 0))
     .toBeGreaterThanOrEqual(Math.round(dragged) / 1000 - 0.05);
   expect((await playing(page))?.time ?? 0).toBeLessThan(Math.round(dragged) / 1000 + 2);
 
@@ -183,7 +183,7 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   await page.evaluate(() => window.__mediaHandlers.previoustrack?.());
   await expect(titleLine(page)).toHaveText('Willow Pond at Dawn');
   await expect
-    .poll(() => mediaTitle(page))
+    .poll(acrossNavigation(() => mediaTitle(page)))
     .toEqual({ title: 'Willow Pond at Dawn', artist: 'Maren Holt', artwork: 1 });
 });
 
@@ -245,7 +245,7 @@ test('playback goes on from the dashboard, the page re-attaches, and the piano p
   await rows.first().click();
   await expect(titleLine(page)).toHaveText('First Light');
   await expect
-    .poll(() => mediaTitle(page))
+    .poll(acrossNavigation(() => mediaTitle(page)))
     .toEqual({ title: 'First Light', artist: 'Ilse Marren', artwork: 1 });
   const live = await page.evaluate(() => window.__audio.filter((a) => !a.paused).map((a) => a.currentSrc));
   expect(live).toHaveLength(1);
@@ -286,6 +286,8 @@ test('a track whose file is missing or is not audio: the message bar says so and
   await expect(top.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await top.getByRole('button', { name: 'Next track' }).click();
   await expect(titleLine(page)).toHaveText('Cedar Trail at Dawn');
-  await expect.poll(async () => (await playing(page))?.src ?? '').toContain('file_1727387083353.mp3');
+  await expect
+    .poll(acrossNavigation(async () => (await playing(page))?.src ?? ''))
+    .toContain('file_1727387083353.mp3');
   await expect.poll(acrossNavigation(async () => (await playing(page))?.time ?? 0)).toBeGreaterThan(0.5);
 });

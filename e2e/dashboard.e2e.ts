@@ -120,7 +120,9 @@ test.describe('in landscape', () => {
   test('the grid follows a change of width', async ({ page }) => {
     await openDashboard(page);
     await page.setViewportSize({ width: 412, height: 915 });
-    await expect.poll(async () => round(await tileBoxes(page))[1]).toEqual({ x: 0, y: 206, w: 412, h: 103 });
+    await expect
+      .poll(acrossNavigation(async () => round(await tileBoxes(page))[1]))
+      .toEqual({ x: 0, y: 206, w: 412, h: 103 });
   });
 });
 
@@ -180,10 +182,12 @@ test.describe('while the pictures cannot load', () => {
     await expect(previews).toHaveCount(8);
     expect(round(await tileBoxes(page))[9]).toMatchObject({ h: 15 });
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Array.from(document.querySelectorAll<HTMLImageElement>('.asset-image img')).every(
-            (image) => getComputedStyle(image).visibility === 'hidden',
+      .poll(
+        acrossNavigation(() =>
+          page.evaluate(() =>
+            Array.from(document.querySelectorAll<HTMLImageElement>('.asset-image img')).every(
+              (image) => getComputedStyle(image).visibility === 'hidden',
+            ),
           ),
         ),
       )
