@@ -23,7 +23,8 @@ export function isNavigationError(error: unknown): boolean {
  * A poll's probe that survives navigations: `expect.poll(acrossNavigation(() => locator.evaluate(...)))`.
  * An evaluation in a page throws when the page or frame navigates while it runs; `expect.poll`
  * does not retry a probe that throws, so a poll that spans a reload would fail at random.
- * Every other error still fails the poll.
+ * Every other error still fails the poll. Assert what the value should be, not what it should
+ * not be: the stand-in value satisfies any `.not` matcher.
  */
 export function acrossNavigation<T>(probe: () => Promise<T>): () => Promise<T | typeof NAVIGATED> {
   return async () => {
