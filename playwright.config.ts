@@ -22,7 +22,10 @@ function definedEnv(): Record<string, string> {
   );
 }
 
-// Ports can be moved so that several checkouts can run their journeys side by side.
+// Ports can be moved so that several checkouts can run their journeys side by side. Each run
+// starts its own servers and never reuses one already on the port: on a shared machine that
+// could be another checkout's build, and the journeys would test it instead of this one. A port
+// in use fails the run at once.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5174);
 
@@ -37,7 +40,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: 4,
+  // E2E_WORKERS lowers it on a machine shared with other checkouts.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -74,15 +78,21 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
       command: `npx vite --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort`,
       url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/index.html`,
       // A test-only setting (a production build ignores it): every crash event is sent, so the
-      // crash-reporting harness sees each one it causes.
-      env: { ...definedEnv(), VITE_TEST_CRASH_REPORT_SAMPLE_RATE: '1' },
-      reuseExistingServer: !process.env.CI,
+      // crash-reporting harness sees each one it causes. The usage reporter talks to a placeholder
+      // host, which e2e/harness/reporting.e2e.ts hands to a local report server; the journeys'
+      // production build names none, so its reporter is off.
+      env: {
+        ...definedEnv(),
+        VITE_TEST_CRASH_REPORT_SAMPLE_RATE: '1',
+        VITE_REPORTER_ENDPOINT: 'https://reports.fernhill.invalid/',
+      },
+      reuseExistingServer: false,
     },
   ],
 });

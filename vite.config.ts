@@ -7,6 +7,7 @@ import { firstPageFonts } from './scripts/first_page_fonts.ts';
 import { firstPagePictures } from './scripts/first_page_pictures.ts';
 import { packagedFilesList } from './scripts/packaged_files_list.ts';
 import { releaseSourceMaps } from './scripts/release_source_maps.ts';
+import { serviceWorkerSingleChunk } from './scripts/service_worker_single_chunk.ts';
 import { startChunkGroups } from './scripts/start_chunk_groups.ts';
 import { startChunkPreloads } from './scripts/start_chunk_preloads.ts';
 import { APP_NAME, RELEASE_NAME } from './src/builder/config/app_identity.ts';
@@ -66,6 +67,7 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // The worker's own map is of no use to crash reports, which come from the page.
         sourcemap: false,
+        buildPlugins: { vite: [serviceWorkerSingleChunk()] },
       },
     }),
     releaseSourceMaps(RELEASE_NAME, 'release-sourcemaps'),

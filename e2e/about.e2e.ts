@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 import { startState } from './support/start_state';
 
@@ -32,7 +33,11 @@ test('the about page shows the versions, and the developer button goes to the la
   await expect(about(page).getByText('Fernhill Audio Studio', { exact: true })).toBeVisible();
   await about(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { launchedForTest: string[][] }).launchedForTest))
+    .poll(
+      acrossNavigation(() =>
+        page.evaluate(() => (window as unknown as { launchedForTest: string[][] }).launchedForTest),
+      ),
+    )
     .toEqual([
       [
         'https://play.google.com/store/apps/developer?id=Fernhill+Audio+Studio',

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 
 const FOREST = '/audioplayer_1655144136_549bc824f2';
@@ -61,7 +62,11 @@ const titleLine = (page: Page) => topPage(page).locator('.title-artist-title');
  */
 async function fullyOpen(playlist: Locator): Promise<void> {
   await expect
-    .poll(() => playlist.evaluate((list) => list.closest<HTMLElement>('.audio-playlist-panel')?.style.height))
+    .poll(
+      acrossNavigation(() =>
+        playlist.evaluate((list) => list.closest<HTMLElement>('.audio-playlist-panel')?.style.height),
+      ),
+    )
     .toBe('100%');
 }
 
@@ -91,9 +96,11 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   await expect(top.locator('.album-cover-image.album-cover-shown')).toBeVisible();
   const first = await playing(page);
   expect(first?.src).toContain('file_1727387080353.mp3');
-  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan((first?.time ?? 0) + 0.5);
   await expect
-    .poll(() => mediaTitle(page))
+    .poll(acrossNavigation(async () => (await playing(page))?.time ?? 0))
+    .toBeGreaterThan((first?.time ?? 0) + 0.5);
+  await expect
+    .poll(acrossNavigation(() => mediaTitle(page)))
     .toEqual({ title: 'Pine Ridge at Dawn', artist: 'Saskia Brandt', artwork: 1 });
   await checkAccessibility(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-forest-player.png' });
@@ -121,7 +128,7 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   expect(dragged / max).toBeGreaterThan(0.4);
   expect(dragged / max).toBeLessThan(0.6);
   await expect
-    .poll(async () => (await playing(page))?.time ?? 0)
+    .poll(acrossNavigation(async () => (await playing(page))?.time ?? 0))
     .toBeGreaterThanOrEqual(Math.round(dragged) / 1000 - 0.05);
   expect((await playing(page))?.time ?? 0).toBeLessThan(Math.round(dragged) / 1000 + 2);
 
@@ -131,7 +138,7 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   await page.screenshot({ path: 'e2e/screenshots/audio-forest-speed.png' });
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await expect(top.getByRole('button', { name: /playback speed/ })).toHaveText('1.5x');
-  await expect.poll(async () => (await playing(page))?.rate).toBe(1.5);
+  await expect.poll(acrossNavigation(async () => (await playing(page))?.rate)).toBe(1.5);
 
   // Loop one: the track starts over instead of moving on.
   await top.getByRole('button', { name: 'Repeat this track' }).click();
@@ -143,7 +150,12 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
     const a = window.__audio.find((x) => !x.paused);
     if (a) a.currentTime = a.duration - 0.6;
   });
-  await expect.poll(async () => (await playing(page))?.time ?? 99, { timeout: 5_000 }).toBeLessThan(2);
+  await expect
+    .poll(
+      acrossNavigation(async () => (await playing(page))?.time ?? 99),
+      { timeout: 5_000 },
+    )
+    .toBeLessThan(2);
   await expect(titleLine(page)).toHaveText('Pine Ridge at Dawn');
   await top.getByRole('button', { name: 'Repeat this track' }).click();
 
@@ -171,7 +183,7 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
   await page.evaluate(() => window.__mediaHandlers.previoustrack?.());
   await expect(titleLine(page)).toHaveText('Willow Pond at Dawn');
   await expect
-    .poll(() => mediaTitle(page))
+    .poll(acrossNavigation(() => mediaTitle(page)))
     .toEqual({ title: 'Willow Pond at Dawn', artist: 'Maren Holt', artwork: 1 });
 });
 
@@ -218,7 +230,9 @@ test('playback goes on from the dashboard, the page re-attaches, and the piano p
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
   const before = (await playing(page))?.time ?? 0;
-  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(before + 0.5);
+  await expect
+    .poll(acrossNavigation(async () => (await playing(page))?.time ?? 0))
+    .toBeGreaterThan(before + 0.5);
 
   await dashboard(page).getByRole('button', { name: 'Forest Soundscapes' }).click();
   await expect(titleLine(page)).toHaveText('Willow Pond at Dawn');
@@ -231,7 +245,7 @@ test('playback goes on from the dashboard, the page re-attaches, and the piano p
   await rows.first().click();
   await expect(titleLine(page)).toHaveText('First Light');
   await expect
-    .poll(() => mediaTitle(page))
+    .poll(acrossNavigation(() => mediaTitle(page)))
     .toEqual({ title: 'First Light', artist: 'Ilse Marren', artwork: 1 });
   const live = await page.evaluate(() => window.__audio.filter((a) => !a.paused).map((a) => a.currentSrc));
   expect(live).toHaveLength(1);
@@ -256,7 +270,7 @@ test('a track whose file is missing or is not audio: the message bar says so and
   await expect(bar).toHaveText('An error has occurred while trying to play audio tack');
   // The player moved on to a track it could play, and the page stays usable.
   await expect(titleLine(page)).toHaveText('Birch Grove at Dawn');
-  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(0.5);
+  await expect.poll(acrossNavigation(async () => (await playing(page))?.time ?? 0)).toBeGreaterThan(0.5);
   await page.screenshot({ path: 'e2e/screenshots/audio-missing-track.png' });
   await checkAccessibility(page);
 
@@ -272,6 +286,8 @@ test('a track whose file is missing or is not audio: the message bar says so and
   await expect(top.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await top.getByRole('button', { name: 'Next track' }).click();
   await expect(titleLine(page)).toHaveText('Cedar Trail at Dawn');
-  await expect.poll(async () => (await playing(page))?.src ?? '').toContain('file_1727387083353.mp3');
-  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(0.5);
+  await expect
+    .poll(acrossNavigation(async () => (await playing(page))?.src ?? ''))
+    .toContain('file_1727387083353.mp3');
+  await expect.poll(acrossNavigation(async () => (await playing(page))?.time ?? 0)).toBeGreaterThan(0.5);
 });

@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
@@ -119,7 +120,9 @@ test.describe('in landscape', () => {
   test('the grid follows a change of width', async ({ page }) => {
     await openDashboard(page);
     await page.setViewportSize({ width: 412, height: 915 });
-    await expect.poll(async () => round(await tileBoxes(page))[1]).toEqual({ x: 0, y: 206, w: 412, h: 103 });
+    await expect
+      .poll(acrossNavigation(async () => round(await tileBoxes(page))[1]))
+      .toEqual({ x: 0, y: 206, w: 412, h: 103 });
   });
 });
 
@@ -147,7 +150,7 @@ test('the scroll position is kept while another page covers the dashboard', asyn
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
-  await expect.poll(() => scrollView(page).evaluate((view) => view.scrollTop)).toBe(80);
+  await expect.poll(acrossNavigation(() => scrollView(page).evaluate((view) => view.scrollTop))).toBe(80);
 });
 
 test('the header scrolls away with the grid, its toolbar fading over the first 56 pixels', async ({
@@ -179,10 +182,12 @@ test.describe('while the pictures cannot load', () => {
     await expect(previews).toHaveCount(8);
     expect(round(await tileBoxes(page))[9]).toMatchObject({ h: 15 });
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Array.from(document.querySelectorAll<HTMLImageElement>('.asset-image img')).every(
-            (image) => getComputedStyle(image).visibility === 'hidden',
+      .poll(
+        acrossNavigation(() =>
+          page.evaluate(() =>
+            Array.from(document.querySelectorAll<HTMLImageElement>('.asset-image img')).every(
+              (image) => getComputedStyle(image).visibility === 'hidden',
+            ),
           ),
         ),
       )
@@ -295,7 +300,9 @@ test.describe('on a touch screen', () => {
     expect(pulled).toBeGreaterThan(20);
     expect(pulled).toBeLessThan(200);
     await touch(cdp, 'touchEnd', 500);
-    await expect.poll(() => content.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
+    await expect
+      .poll(acrossNavigation(() => content.evaluate((element) => getComputedStyle(element).transform)))
+      .toBe('none');
     expect(await scrollView(page).evaluate((view) => view.scrollTop)).toBe(0);
   });
 });

@@ -4,12 +4,18 @@ import { checkAccessibility } from './support/accessibility';
 const topPage = (page: import('@playwright/test').Page) =>
   page.locator('.nav-page:not([hidden]) section.page');
 
-test('without service settings the app says which services are off, once each, and runs', async ({
+test('without service settings the app says which services are off, once each, and starts without an error', async ({
   page,
 }) => {
   const lines: string[] = [];
   const remote: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('requestfailed', (request) => errors.push(`${request.url()}: ${request.failure()?.errorText}`));
   page.on('request', (request) => {
     if (/envelope|sentry|googletagmanager|google-analytics|firebase/.test(request.url()))
       remote.push(request.url());
@@ -24,6 +30,11 @@ test('without service settings the app says which services are off, once each, a
     'Error: Firebase web app settings are not set: VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MEASUREMENT_ID',
   );
   expect(lines.filter((line) => line.startsWith('Crash reporting is off: no DSN is set'))).toHaveLength(1);
+  expect(lines.filter((line) => line.startsWith('Usage reporting is off: no endpoint is set'))).toHaveLength(
+    1,
+  );
+  // A build without settings starts without a single error in the console or a failed request.
+  expect(errors).toEqual([]);
 
   await page.getByRole('button', { name: 'Nature Notes' }).click();
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');

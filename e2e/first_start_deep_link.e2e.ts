@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 import { startState } from './support/start_state';
 
@@ -35,9 +36,11 @@ for (const { route, label } of [
     await page.keyboard.press('Enter');
     await expect(consent(page)).toHaveCount(0);
     await expect
-      .poll(() =>
-        topPage(page).evaluate(
-          (top) => top.contains(document.activeElement) && document.activeElement?.tagName,
+      .poll(
+        acrossNavigation(() =>
+          topPage(page).evaluate(
+            (top) => top.contains(document.activeElement) && document.activeElement?.tagName,
+          ),
         ),
       )
       .toMatch(/^H[12]$/);

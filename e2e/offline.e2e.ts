@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
@@ -113,7 +114,10 @@ test('the packaged files are kept in the background after the first page: offlin
 
   // Nothing is played or opened: the worker keeps every file by itself.
   await expect
-    .poll(async () => (await keepStatus(page))?.state, { timeout: 100_000, intervals: [250, 500, 1000] })
+    .poll(
+      acrossNavigation(async () => (await keepStatus(page))?.state),
+      { timeout: 100_000, intervals: [250, 500, 1000] },
+    )
     .toBe('done');
   const status = await keepStatus(page);
   if (status === null) throw new Error('no keep status');
@@ -148,7 +152,11 @@ test('the packaged files are kept in the background after the first page: offlin
     await expect(top.locator('.podcast-row')).toHaveCount(podcast.episodes);
     await expect(top.getByText('Network error')).toHaveCount(0);
     await expect
-      .poll(() => top.locator('.podcast-cover img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .poll(
+        acrossNavigation(() =>
+          top.locator('.podcast-cover img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+        ),
+      )
       .toBeGreaterThan(0);
     await top.locator('.podcast-row').nth(2).click();
     await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(1);

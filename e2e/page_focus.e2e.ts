@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
 const dashboard = (page: Page) => page.locator('section[aria-label="Dashboard page"]');
@@ -20,7 +21,7 @@ test('opening a page moves the focus to its heading and names the document; back
     await card.focus();
     await page.keyboard.press('Enter');
     await expect(topPage(page)).not.toHaveAttribute('aria-label', 'Dashboard page');
-    await expect.poll(() => focused(page)).toEqual({ tag: 'h1', text: name });
+    await expect.poll(acrossNavigation(() => focused(page))).toEqual({ tag: 'h1', text: name });
     await expect(page).toHaveTitle(`${name} · Fernhill Audio`);
 
     await page.keyboard.press('Tab');
@@ -34,7 +35,7 @@ test('opening a page moves the focus to its heading and names the document; back
 test('a page opened from the address gets the focus on its heading too', async ({ page }) => {
   await page.goto('/#/about');
   await expect(topPage(page)).toHaveAttribute('aria-label', 'About page');
-  await expect.poll(() => focused(page)).toEqual({ tag: 'h1', text: 'About' });
+  await expect.poll(acrossNavigation(() => focused(page))).toEqual({ tag: 'h1', text: 'About' });
   await expect(page).toHaveTitle('About · Fernhill Audio');
 });
 

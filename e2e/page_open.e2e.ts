@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { startState } from './support/start_state';
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
@@ -74,16 +75,18 @@ test.describe('opening a page from the dashboard', () => {
     await expect(dashboard(page)).toBeVisible();
     // The first page is idle once the other pages' code has loaded.
     await expect
-      .poll(() =>
-        page.evaluate(
-          (pattern) =>
-            new Set(
-              performance
-                .getEntriesByType('resource')
-                .map((entry) => new URL(entry.name).pathname.match(new RegExp(pattern))?.[1])
-                .filter(Boolean),
-            ).size,
-          PAGE_CODE.source,
+      .poll(
+        acrossNavigation(() =>
+          page.evaluate(
+            (pattern) =>
+              new Set(
+                performance
+                  .getEntriesByType('resource')
+                  .map((entry) => new URL(entry.name).pathname.match(new RegExp(pattern))?.[1])
+                  .filter(Boolean),
+              ).size,
+            PAGE_CODE.source,
+          ),
         ),
       )
       .toBe(4);
@@ -108,7 +111,9 @@ test.describe('opening a page from the dashboard', () => {
     ]) {
       await sampleFramesFromTap(page);
       await dashboard(page).getByRole('button', { name: card, exact: true }).click();
-      await expect.poll(async () => (await takeFrames(page)).at(-1)?.content ?? false).toBe(true);
+      await expect
+        .poll(acrossNavigation(async () => (await takeFrames(page)).at(-1)?.content ?? false))
+        .toBe(true);
       const frames = await takeFrames(page);
       const frameAt = frames.find((frame) => frame.page === label && frame.appBar)?.at ?? Infinity;
       const contentAt = frames.find((frame) => frame.content)?.at ?? Infinity;
@@ -145,7 +150,7 @@ test.describe('opening a page from the dashboard', () => {
       window.location.hash = '#/nowhere';
     });
     await expect
-      .poll(() => page.evaluate(() => window.location.hash))
+      .poll(acrossNavigation(() => page.evaluate(() => window.location.hash)))
       .toBe('#/dashboard_1655134568_6c2180858b');
     await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
   });

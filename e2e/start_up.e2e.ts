@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
@@ -90,8 +91,10 @@ test('no picture holds back the first page, and a page opened later shows with i
   await expect(dashboard).toHaveAttribute('aria-label', 'Dashboard page');
   const background = dashboard.locator('img.page-background');
   await expect
-    .poll(() =>
-      background.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),
+    .poll(
+      acrossNavigation(() =>
+        background.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),
+      ),
     )
     .toBe(true);
   const pictures = await dashboard.evaluate((section) => {

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 import { startState } from './support/start_state';
 
@@ -205,7 +206,7 @@ test('web, phone, message, mail, store and intent links go to the launcher', asy
     if (refused === 'market://details?id=net.osmand')
       await page.screenshot({ path: 'e2e/screenshots/web-view-could-not-open.png' });
   }
-  await expect.poll(() => launches(page)).toHaveLength(3);
+  await expect.poll(acrossNavigation(() => launches(page))).toHaveLength(3);
   const noOpener = 'noopener,noreferrer';
   expect(await launches(page)).toEqual([
     ['https://www.openstreetmap.org/#map=13/54.47/-3.09', '_blank', noOpener],
@@ -235,7 +236,7 @@ test.describe('in a phone browser', () => {
     await openTrailGuide(page);
     for (const name of [/Call the rangers/, /Text a trail report/])
       await frame(page).getByRole('link', { name }).click();
-    await expect.poll(() => launches(page)).toHaveLength(2);
+    await expect.poll(acrossNavigation(() => launches(page))).toHaveLength(2);
     expect((await launches(page)).map(([url]) => url)).toEqual([
       'tel:+441234567890',
       'sms:+441234567890?body=Trail%20report',
@@ -268,10 +269,12 @@ test('pulling the page down reloads it', async ({ page, browserName }, testInfo)
   await page.screenshot({ path: 'e2e/screenshots/web-view-pull.png' });
   await touch('touchEnd', 420);
   await expect
-    .poll(() =>
-      frame(page)
-        .locator('body')
-        .evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull ?? false),
+    .poll(
+      acrossNavigation(() =>
+        frame(page)
+          .locator('body')
+          .evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull ?? false),
+      ),
     )
     .toBe(false);
   expect(loads.length).toBeGreaterThan(0);

@@ -45,7 +45,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const analytics = FIREBASE_WEB_KEYS.every((key) => (settings[key] ?? '') !== '');
   const configuredHosts = [
     dsnOrigin(settings.VITE_SENTRY_DSN),
-    httpOrigin(settings.VITE_REPORTER_ENDPOINT || 'https://reports.fernhill.invalid/'),
+    httpOrigin(settings.VITE_REPORTER_ENDPOINT),
     httpOrigin(settings.VITE_PODCAST_1_FEED_URL),
     httpOrigin(settings.VITE_PODCAST_2_FEED_URL),
   ].filter((origin): origin is string => origin !== null);

@@ -16,8 +16,8 @@ import { fileUriForPath } from '@/platform/artwork_files/artwork_files';
 import { WebArtworkFiles } from '@/platform/artwork_files/web_artwork_files';
 import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
 import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
+import { appAudioService } from '@/platform/audio_service/app_audio_service';
 import type { AudioServiceConfig } from '@/platform/audio_service/audio_handler';
-import { createAudioService } from '@/platform/audio_service/default_audio_service';
 
 export interface HarnessTrack {
   readonly id: string;
@@ -88,7 +88,7 @@ async function followCover(item: TrackInfo): Promise<void> {
 }
 
 async function start(tracks: readonly HarnessTrack[], initialIndex = 0): Promise<void> {
-  const service = createAudioService(files, assets);
+  const service = appAudioService(files, assets);
   const queue = tracks.map(
     (t) => new TrackInfo({ id: t.id, title: t.title, album: '', artist: t.artist, playable: true }),
   );

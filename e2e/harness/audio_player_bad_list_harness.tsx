@@ -16,7 +16,7 @@ import {
   AppointmentRepository,
   DISABLED_APPOINTMENTS,
 } from '@/builder_base/services/appointment/appointment';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 
 /** A playlist that is broken on its first read only. */
 function flakyPlaylist(good: readonly AudioModel[]): AudiosListContentSource {
@@ -49,6 +49,6 @@ const appModel = new AppModel({ ...demo, activityList });
 createRoot(document.getElementById('root') as HTMLElement).render(
   <MyApp
     appModel={appModel}
-    appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore)}
+    appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, appPreferenceStore)}
   />,
 );

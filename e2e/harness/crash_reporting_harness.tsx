@@ -16,7 +16,7 @@ import {
 } from '@/builder_base/services/appointment/appointment';
 import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reporting';
 import { crashReporting } from '@/platform/crash_reporting/crash_reporter';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 import { nextTask } from '@/platform/scheduling/next_task';
 
 const dsn = new URLSearchParams(window.location.search).get('dsn') ?? '';
@@ -83,7 +83,7 @@ void startApp({
     createRoot(document.getElementById('root') as HTMLElement).render(
       <MyApp
         appModel={appModel}
-        appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore)}
+        appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, appPreferenceStore)}
       />,
     );
     createRoot(document.getElementById('controls') as HTMLElement).render(<Controls />);

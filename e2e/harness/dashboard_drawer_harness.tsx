@@ -15,7 +15,7 @@ import {
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { DashboardModel } from '@/dashboard_activity/dashboard_model';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 
 const log = document.getElementById('log') as HTMLElement;
 const write = (line: string) => {
@@ -57,6 +57,6 @@ NavigationController.instance.listeners.push({
 createRoot(document.getElementById('root') as HTMLElement).render(
   <MyApp
     appModel={appModel}
-    appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore)}
+    appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, appPreferenceStore)}
   />,
 );

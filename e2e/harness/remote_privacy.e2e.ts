@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 
 const REMOTE = 'https://privacy.fernhill.invalid/terms.html';
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
@@ -39,7 +40,9 @@ test('a remote privacy page shows in a sandboxed frame, with a way to open it in
   await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
   expect(await topPage(page).locator('iframe').getAttribute('sandbox')).not.toContain('allow-top-navigation');
   await topPage(page).getByRole('button', { name: 'Open in browser' }).click();
-  await expect.poll(() => launches(page)).toEqual([[REMOTE, '_blank', 'noopener,noreferrer']]);
+  await expect
+    .poll(acrossNavigation(() => launches(page)))
+    .toEqual([[REMOTE, '_blank', 'noopener,noreferrer']]);
 });
 
 test('a site that refuses frames leaves the view empty without telling it; the button still opens it', async ({
@@ -53,5 +56,7 @@ test('a site that refuses frames leaves the view empty without telling it; the b
   ).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/privacy-remote-refused.png' });
   await topPage(page).getByRole('button', { name: 'Open in browser' }).click();
-  await expect.poll(() => launches(page)).toEqual([[REMOTE, '_blank', 'noopener,noreferrer']]);
+  await expect
+    .poll(acrossNavigation(() => launches(page)))
+    .toEqual([[REMOTE, '_blank', 'noopener,noreferrer']]);
 });

@@ -10,7 +10,7 @@ import {
   AppointmentRepository,
   DISABLED_APPOINTMENTS,
 } from '@/builder_base/services/appointment/appointment';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 
 export const REMOTE_PRIVACY_URL = 'https://privacy.fernhill.invalid/terms.html';
 
@@ -24,6 +24,6 @@ const activityList = demo.activityList.map((activity) =>
 createRoot(document.getElementById('root') as HTMLElement).render(
   <MyApp
     appModel={new AppModel({ ...demo, activityList })}
-    appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore)}
+    appointmentRepository={new AppointmentRepository(DISABLED_APPOINTMENTS, appPreferenceStore)}
   />,
 );

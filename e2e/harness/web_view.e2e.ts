@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import type { WebViewHarness } from './web_view_harness';
 
 declare global {
@@ -54,10 +55,10 @@ for (const navigationApi of [true, false]) {
       await start(page, navigationApi);
       await expect(heading(page)).toHaveText('Page A');
       await page.frameLocator('#view').locator('#fragment').click();
-      await expect.poll(() => frameUrl(page)).toBe(`${PAGES}a.html#below`);
-      await expect.poll(() => events(page)).toContain(`stop ${PAGES}a.html#below`);
+      await expect.poll(acrossNavigation(() => frameUrl(page))).toBe(`${PAGES}a.html#below`);
+      await expect.poll(acrossNavigation(() => events(page))).toContain(`stop ${PAGES}a.html#below`);
       await page.evaluate(() => window.webViewHarness.view.goBack());
-      await expect.poll(() => frameUrl(page)).toBe(`${PAGES}a.html`);
+      await expect.poll(acrossNavigation(() => frameUrl(page))).toBe(`${PAGES}a.html`);
       await expect(heading(page)).toHaveText('Page A');
     });
 
@@ -66,7 +67,9 @@ for (const navigationApi of [true, false]) {
       await expect(heading(page)).toHaveText('Page A');
       await page.frameLocator('#view').locator('#refused').click();
       await page.frameLocator('#view').locator('#custom').click();
-      await expect.poll(() => events(page)).toContain('decide velorinv3://somewhere/cancel.html');
+      await expect
+        .poll(acrossNavigation(() => events(page)))
+        .toContain('decide velorinv3://somewhere/cancel.html');
       expect(await events(page)).toContain(`decide ${PAGES}b.html?cancel=1`);
       expect(await frameUrl(page)).toBe(`${PAGES}a.html`);
       expect(await page.evaluate(() => window.webViewHarness.view.canGoBack())).toBe(false);
@@ -90,7 +93,7 @@ test.describe('load failures', () => {
         route.fulfill({ status: 404, body: 'gone' }),
       );
       await start(page, true, file);
-      await expect.poll(() => events(page)).toEqual([expect.stringMatching(/^error /)]);
+      await expect.poll(acrossNavigation(() => events(page))).toEqual([expect.stringMatching(/^error /)]);
       expect((await events(page))[0]).toContain(reason);
       expect(await frameUrl(page)).toBe('about:blank');
     });
@@ -100,7 +103,9 @@ test.describe('load failures', () => {
     await start(page, true);
     await expect(heading(page)).toHaveText('Page A');
     await page.evaluate(() => window.webViewHarness.view.loadFile('e2e/harness/web_view_pages/missing.html'));
-    await expect.poll(() => events(page)).toContainEqual(expect.stringMatching(/^error .*missing\.html/));
+    await expect
+      .poll(acrossNavigation(() => events(page)))
+      .toContainEqual(expect.stringMatching(/^error .*missing\.html/));
     expect(await page.evaluate(() => window.webViewHarness.view.getUrl())).toMatch(/missing\.html$/);
     expect(await page.evaluate(() => window.webViewHarness.view.canGoBack())).toBe(true);
   });

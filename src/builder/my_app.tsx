@@ -105,10 +105,20 @@ function openDeepLink(navigator: NavigatorState, hash: string): boolean {
   return true;
 }
 
+/** Prompts set up so far: React may run a state's initialiser twice (StrictMode), the set-up must run once. */
+const startedRatePrompts = new WeakSet<RateApp>();
+
+function initRateAppOnce(appModel: AppModel): void {
+  const rateApp = RateApp.instance;
+  if (startedRatePrompts.has(rateApp)) return;
+  startedRatePrompts.add(rateApp);
+  rateApp.init(appModel);
+}
+
 /** The root: app-wide values, language and direction, and the navigator. */
 export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  useState(() => RateApp.instance.init(appModel));
+  useState(() => initRateAppOnce(appModel));
   useEffect(() => pageDrawn.listen((context) => RateApp.instance.showIfDue(context)), []);
   const locale = SupportedLocalesHelper.supportedLocales()[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureAudioPlayback } from '@/audio_utilities/active_player/audio_playback_settings';
 import { preloadPages } from '@/builder_base/activities/lazy_page';
@@ -18,7 +18,7 @@ import { AppCrashReporting } from '@/platform/crash_reporting/app_crash_reportin
 import { setDebugPrint } from '@/platform/debug_print';
 import { keepPackagedFilesOffline } from '@/platform/offline/keep_packaged_files_offline';
 import { registerServiceWorker } from '@/platform/offline/register_service_worker';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 import { nextTask } from '@/platform/scheduling/next_task';
 import { renderSlices } from '@/platform/scheduling/render_slices';
 import { whenIdle } from '@/platform/scheduling/when_idle';
@@ -37,7 +37,7 @@ export function runApp(): Promise<unknown> {
   markToolkitStylePoint();
   GdprConsent.install(new GdprConsent(appFallbackConsentDialog(), buildSettings.consentTestDeviceId));
   const startFirebaseAnalytics = firebaseAnalyticsStarter(buildSettings.firebaseWebConfig);
-  const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, preferenceStore);
+  const appointmentRepository = new AppointmentRepository(DISABLED_APPOINTMENTS, appPreferenceStore);
 
   return startApp({
     buildAppModel: () => {
@@ -61,7 +61,7 @@ export function runApp(): Promise<unknown> {
     // does, and starts at once.
     startFirstAnalytics: async () => {
       await new Promise<void>((resolve) => splashScreen.onHidden(() => whenIdle(resolve)));
-      return Analytics.create(await startFirebaseAnalytics(), preferenceStore());
+      return Analytics.create(await startFirebaseAnalytics(), appPreferenceStore());
     },
     addNavigationListener: (listener) => NavigationController.instance.listeners.push(listener),
     runRoot: async (appModel) => {
@@ -73,7 +73,10 @@ export function runApp(): Promise<unknown> {
       // As a transition React renders in slices and gives the browser its turn between them; the
       // splash covers the page until its first frame is drawn.
       startTransition(() => {
-        root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+        const app = <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />;
+        // Development builds run every effect twice, so that a page that cannot stand a
+        // disconnect and reconnect (a hidden page, a fast refresh) shows it at once.
+        root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
       });
       // The first page drawn hides the splash; should none ever be drawn, it does not stay for good.
       setTimeout(() => splashScreen.hide(), SPLASH_SAFETY_MS);

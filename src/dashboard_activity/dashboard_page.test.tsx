@@ -18,6 +18,7 @@ import {
   SectionTitleDashboardWidget,
 } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { crashReporting } from '@/platform/crash_reporting/crash_reporter';
+import { resetSingletons } from '@/platform/singleton';
 import { demoAppModel, RecordingListener, renderPage } from '@/test/page_chrome_harness';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
@@ -29,7 +30,7 @@ beforeAll(() => import('@/builder_base/widgets/drawer/app_drawer'));
 
 afterEach(() => {
   cleanup();
-  NavigationController.instance.listeners.splice(0);
+  resetSingletons();
 });
 
 const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
@@ -250,11 +251,19 @@ describe('ElementGrid', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
-  it('leaves a failing element out, reports it once, and draws the others', () => {
+  it.each([
+    [
+      'a development build shows why',
+      true,
+      ['one', 'Dashboard element 1 (card) could not be drawnelement broke', 'three'],
+    ],
+    ['a release build leaves it out', false, ['one', '', 'three']],
+  ])('a failing element is reported once and the others draw; %s', (_, dev, texts) => {
     const reported = vi.fn();
     const previous = crashReporting.reporter;
     crashReporting.install({ captureException: reported });
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubEnv('DEV', dev);
     try {
       const { container } = render(
         <ElementGrid
@@ -263,9 +272,30 @@ describe('ElementGrid', () => {
           ElementView={FailingView}
         />,
       );
-      expect(tileTexts(container)).toEqual(['one', '', 'three']);
+      expect(tileTexts(container)).toEqual(texts);
       expect(reported).toHaveBeenCalledTimes(1);
       expect(reported.mock.calls[0][1]).toEqual({ exception: 'Error when drawing dashboard element 1' });
+    } finally {
+      vi.unstubAllEnvs();
+      crashReporting.install(previous);
+    }
+  });
+
+  it('draws each kind by its view, and an error tile for a kind that has none', () => {
+    const reported = vi.fn();
+    const previous = crashReporting.reporter;
+    crashReporting.install({ captureException: reported });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A kind the type checker never saw, as from a configuration made by a newer builder.
+    const unknown = Object.assign(Object.create(card('odd')), { kind: 'adCard' }) as DashboardWidget;
+    try {
+      const { container } = render(<ElementGrid elements={[card('one'), unknown]} columnCount={4} />);
+      expect(tileTexts(container)).toEqual([
+        'one',
+        'Dashboard element 1 (adCard) could not be drawnNo view draws dashboard elements of kind "adCard"',
+      ]);
+      expect(within(container).getByRole('alert')).toBeTruthy();
+      expect(reported).toHaveBeenCalledTimes(1);
     } finally {
       crashReporting.install(previous);
     }

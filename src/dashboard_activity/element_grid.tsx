@@ -19,6 +19,7 @@ import {
   NotificationListener,
 } from '@/builder_base/widgets/dashboard_elements/dashboard_notification';
 import type { DashboardWidget, TileSize } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { ElementErrorTile } from '@/builder_base/widgets/dashboard_elements/element_error_tile';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { placeStaggered, sizeTiles } from './staggered_placement';
 
@@ -150,8 +151,15 @@ export const ElementGrid = memo(function ElementGrid({
                 height: fits ? undefined : place.height,
               }}
             >
-              {/* A failed element leaves its tile empty; the rest of the grid draws. */}
-              <ErrorBoundary where={`dashboard element ${index}`} fallback={() => null}>
+              {/* A failed element leaves its tile empty (development builds say why); the rest of the grid draws. */}
+              <ErrorBoundary
+                where={`dashboard element ${index}`}
+                fallback={(_retry, error) =>
+                  import.meta.env.DEV ? (
+                    <ElementErrorTile index={index} kind={String(widgets[index].kind)} error={error} />
+                  ) : null
+                }
+              >
                 <ElementView element={widgets[index]} />
               </ErrorBoundary>
             </div>

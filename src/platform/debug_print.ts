@@ -11,6 +11,11 @@ export function setDebugPrint(next: DebugPrint): void {
   hook = next;
 }
 
+/** The hook in place now, so that a caller who replaces it for a while can put it back. */
+export function currentDebugPrint(): DebugPrint {
+  return hook;
+}
+
 /** Developer log lines that are not routed through the replaceable hook. */
 export function developerLog(message: string, error?: unknown): void {
   console.info(message, ...(error === undefined ? [] : [error]));

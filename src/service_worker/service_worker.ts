@@ -18,7 +18,6 @@ import {
   matchPrecache,
   precacheAndRoute,
 } from 'workbox-precaching';
-import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import {
   KEEP_PACKAGED_FILES,
@@ -29,6 +28,7 @@ import {
   type PackagedFilesListing,
 } from '@/platform/offline/packaged_files';
 import { keepPackagedFiles } from './keep_packaged_files';
+import { PACKAGED_MEDIA, packagedFile } from './packaged_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -62,36 +62,16 @@ const listEntry = manifest.filter(
 
 const PACKAGED_PREFIX = 'packaged-files-';
 const PACKAGED_CACHE = `${PACKAGED_PREFIX}${buildTag(listEntry.length > 0 ? listEntry : manifest)}`;
-const PACKAGED_MEDIA =
-  /^\/(downloaded_assets|demo_feeds|packages)\/.+\.(mp3|m4a|aac|ogg|oga|opus|wav|flac|xml|rss|json|jpe?g|png|webp|gif|svg)$/i;
-
-function isWholeFileRange(range: string | null): boolean {
-  return range === null || /^bytes=0-$/i.test(range.trim());
-}
-
-/**
- * Packaged audio, feeds and their pictures, asked for before the background keep has them: the
- * whole file is fetched (without the page's range) and kept the first time; every later
- * request, ranges included, is answered from the kept copy. Only a complete 200 answer is kept:
- * a missing file's 404 goes to the page as it is.
- */
-async function packagedFile(request: Request, event: ExtendableEvent): Promise<Response> {
-  const cache = await caches.open(PACKAGED_CACHE);
-  const whole = new Request(request.url, { credentials: 'same-origin' });
-  const range = request.headers.get('range');
-  const kept = await cache.match(whole);
-  if (kept) return range ? createPartialResponse(request, kept) : kept;
-  const response = await fetch(whole);
-  if (response.status !== 200) return response;
-  event.waitUntil(cache.put(whole, response.clone()));
-  // A range from the start is served by the whole answer as it streams in.
-  return isWholeFileRange(range) ? response : createPartialResponse(request, response);
-}
 
 registerRoute(
   ({ url, request }) =>
     url.origin === self.location.origin && request.method === 'GET' && PACKAGED_MEDIA.test(url.pathname),
-  ({ request, event }) => packagedFile(request, event as ExtendableEvent),
+  ({ request, event }) =>
+    packagedFile(request, {
+      openCache: () => caches.open(PACKAGED_CACHE),
+      fetch: (whole) => fetch(whole),
+      keepAlive: (work) => (event as ExtendableEvent).waitUntil(work),
+    }),
 );
 
 let keepStatus: KeepStatus = NOT_STARTED;

@@ -7,7 +7,8 @@ import { FakeAudioEngine, type FakeAudioEngineOptions } from './fake_audio_engin
 
 /**
  * What a player state holder needs, made of fakes: handlers on the fake engine, covers from a
- * table, artwork files written nowhere.
+ * table (each look-up written down), artwork files written nowhere, and a background service
+ * that a test can make refuse to start (`service.fails`).
  */
 export function activePlayerRig(
   options: { engine?: FakeAudioEngineOptions; covers?: Record<string, Uint8Array> } = {},
@@ -16,10 +17,13 @@ export function activePlayerRig(
   const globalPlayerCubit = new GlobalAudioPlayerCubit();
   const engines: FakeAudioEngine[] = [];
   const written: string[] = [];
+  const lookups: string[] = [];
+  const service = { fails: false };
   const collaborators: ActivePlayerCollaborators = {
     handlerHolder,
     coverImageRepository: {
       async getAlbumCover(id) {
+        lookups.push(id);
         return options.covers?.[id] ?? null;
       },
     },
@@ -44,12 +48,15 @@ export function activePlayerRig(
           return engine;
         },
       }),
-    startService: async (builder) => builder(),
+    async startService(builder) {
+      if (service.fails) throw new Error('service refused');
+      return builder();
+    },
   };
   const handler = () => {
     const live = handlerHolder.handler;
     if (live === null) throw new Error('no handler');
     return live;
   };
-  return { handlerHolder, globalPlayerCubit, engines, written, collaborators, handler };
+  return { handlerHolder, globalPlayerCubit, engines, written, lookups, service, collaborators, handler };
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { buildAppModel } from '@/builder/build_app_model';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { AppModelScope } from '@/builder_base/app_model_context';
@@ -9,9 +9,6 @@ import { AppThemeProvider } from '@/builder_base/widgets/page_frame';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { ScopeProvider } from '@/platform/state/use_cubit';
-
-// jsdom has no 2D canvas and says so on every call; the blur-hash previews cope with none.
-if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
 
 let demoModel: AppModel | null = null;
 
@@ -25,15 +22,21 @@ export function demoAppModel(): AppModel {
  * Renders `page` as the first page of a real navigator (other routes build nothing), inside
  * the application model and the app-wide theme.
  */
-export function renderPage(page: () => ReactNode, appModel: AppModel = demoAppModel()) {
+export function renderPage(
+  page: () => ReactNode,
+  appModel: AppModel = demoAppModel(),
+  options: { strict?: boolean } = {},
+) {
   const navigator = new NavigatorState(new Map([['/first', page]]), '/first');
-  const view = render(
+  const tree = (
     <ScopeProvider scope={AppModelScope} value={appModel}>
       <AppThemeProvider value={appModel.globalTheme}>
         <NavigatorView navigator={navigator} />
       </AppThemeProvider>
-    </ScopeProvider>,
+    </ScopeProvider>
   );
+  // StrictMode runs every effect's cleanup and set-up once more, as development builds of the app do.
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...view, navigator, appModel };
 }
 

@@ -7,13 +7,13 @@ import type {
 } from '@/audio_utilities/handlers/player_audio_handler';
 import type { AudioPlayerType } from '@/audio_utilities/models/audio_player_type';
 import { CoverImageRepository } from '@/audio_utilities/repositories/cover_image_repository';
-import { artworkFiles } from '@/platform/artwork_files/default_artwork_files';
+import { appArtworkFiles } from '@/platform/artwork_files/app_artwork_files';
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
 import type { AudioEngineFactory } from '@/platform/audio_engine/audio_engine';
 import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
+import { appAudioService } from '@/platform/audio_service/app_audio_service';
 import type { AudioService } from '@/platform/audio_service/audio_handler';
-import { createAudioService } from '@/platform/audio_service/default_audio_service';
 import { audioPlaybackSettings } from './audio_playback_settings';
 
 /** Finds the cover picture of a track. */
@@ -70,7 +70,7 @@ function assets(): AssetBundle {
 function engineFactory(): AudioEngineFactory {
   return (
     currentSettings()?.engineFactory ??
-    (() => new WebAudioEngine({ assets: assets(), files: artworkFiles() }))
+    (() => new WebAudioEngine({ assets: assets(), files: appArtworkFiles() }))
   );
 }
 
@@ -78,7 +78,7 @@ function startService(builder: () => PlayerAudioHandler): Promise<PlayerAudioHan
   const settings = currentSettings();
   if (settings === null) return Promise.reject(new Error('Audio playback was not configured at start-up'));
   // One service for the whole process: it keeps the notification and forgets the old handler.
-  sharedService ??= settings.audioService ?? createAudioService(artworkFiles(), assets());
+  sharedService ??= settings.audioService ?? appAudioService(appArtworkFiles(), assets());
   return sharedService.init(builder, audioServiceConfig(settings.applicationId));
 }
 
@@ -89,7 +89,7 @@ export function withActivePlayerDefaults(
   return {
     handlerHolder: given.handlerHolder ?? AudioHandlerSingleton.instance,
     coverImageRepository: given.coverImageRepository ?? new CoverImageRepository({ assets: assets() }),
-    artworkFiles: given.artworkFiles ?? artworkFiles(),
+    artworkFiles: given.artworkFiles ?? appArtworkFiles(),
     assets: given.assets ?? assets(),
     createHandler:
       given.createHandler ??

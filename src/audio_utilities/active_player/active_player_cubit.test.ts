@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioHandlerSingleton } from '@/audio_utilities/handlers/audio_handler_singleton';
-import { createAudioHandler } from '@/audio_utilities/handlers/create_audio_handler';
 import { ErrorState } from '@/audio_utilities/handlers/error_state';
 import { trackErrorState } from '@/audio_utilities/handlers/player_audio_handler';
 import { AudioPlayerType } from '@/audio_utilities/models/audio_player_type';
 import { TrackInfo } from '@/audio_utilities/models/track_info';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { PlayerException } from '@/platform/audio_engine/audio_engine';
 import { setDebugPrint } from '@/platform/debug_print';
 import type { NavRoute } from '@/platform/navigator/route';
+import { activePlayerRig } from '@/test/active_player_rig';
 import { assetTracks, settle } from '@/test/audio_handler_support';
-import { FakeAudioEngine, type FakeAudioEngineOptions } from '@/test/fake_audio_engine';
-import type { ActivePlayerCollaborators } from './active_player_collaborators';
-import { ActivePlayerCubit, defaultArtworkAsset, handlerStartErrorState } from './active_player_cubit';
+import { ActivePlayerCubit, handlerStartErrorState } from './active_player_cubit';
 import type { ActivePlayerState, ActivePlayerStateChanges } from './active_player_state';
 
 /** The smallest page state holder: plays, keeps positions, offers no next/previous. */
@@ -49,58 +45,13 @@ class TestPlayerCubit extends ActivePlayerCubit<readonly TrackInfo[]> {
   }
 }
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 9, 9]);
 
-function rig(options: { engine?: FakeAudioEngineOptions; covers?: Record<string, Uint8Array> } = {}) {
-  const handlerHolder = new AudioHandlerSingleton();
-  const globalPlayerCubit = new GlobalAudioPlayerCubit();
-  const engines: FakeAudioEngine[] = [];
-  const written: string[] = [];
-  const lookups: string[] = [];
-  const service = { fails: false };
-  const collaborators: ActivePlayerCollaborators = {
-    handlerHolder,
-    coverImageRepository: {
-      async getAlbumCover(id) {
-        lookups.push(id);
-        return options.covers?.[id] ?? null;
-      },
-    },
-    artworkFiles: {
-      async writeTemporaryFile(name) {
-        written.push(name);
-        return `/tmp/${name}`;
-      },
-    },
-    assets: {
-      async load(key) {
-        if (key !== defaultArtworkAsset) throw new Error(`no asset ${key}`);
-        return png;
-      },
-    },
-    createHandler: (type, build) =>
-      createAudioHandler(type, {
-        ...build,
-        engineFactory: () => {
-          const engine = new FakeAudioEngine(options.engine);
-          engines.push(engine);
-          return engine;
-        },
-      }),
-    async startService(builder) {
-      if (service.fails) throw new Error('service refused');
-      return builder();
-    },
-  };
+function rig(options: Parameters<typeof activePlayerRig>[0] = {}) {
+  const base = activePlayerRig(options);
   const page = (playerId: string, type: AudioPlayerType = AudioPlayerType.regular) =>
-    new TestPlayerCubit(playerId, globalPlayerCubit, type, collaborators);
-  const handler = () => {
-    const live = handlerHolder.handler;
-    if (live === null) throw new Error('no handler');
-    return live;
-  };
-  return { handlerHolder, globalPlayerCubit, engines, written, lookups, service, page, handler };
+    new TestPlayerCubit(playerId, base.globalPlayerCubit, type, base.collaborators);
+  return { ...base, page };
 }
 
 function record(cubit: TestPlayerCubit): ActivePlayerState[] {

@@ -31,6 +31,9 @@ export interface PlayerAudioHandlerSetup {
 /** The step of fast forward and rewind, as configured for the service. */
 export const seekIntervalMs = 10_000;
 
+/** The custom actions a state holder sends its handler. */
+export type CustomActionName = 'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
+
 export const playerErrorState = new ErrorState({
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',
@@ -274,6 +277,34 @@ export abstract class PlayerAudioHandler extends BaseAudioHandler<TrackInfo> {
       }),
     );
   }
+
+  override fastForward(): Promise<void> {
+    return this.seekRelative(seekIntervalMs);
+  }
+
+  override rewind(): Promise<void> {
+    return this.seekRelative(-seekIntervalMs);
+  }
+
+  /** The custom actions this kind of handler carries out; any other name does nothing. */
+  protected abstract readonly customActions: ReadonlySet<CustomActionName>;
+
+  override async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
+    if (!this.customActions.has(name as CustomActionName)) return undefined;
+    switch (name as CustomActionName) {
+      case 'dispose':
+        return this.dispose();
+      case 'loadBackgroundImage':
+        return this.loadBackgroundImage(extras);
+      case 'handleError':
+        return this.handleError(extras);
+      case 'updateTrackDuration':
+        return this.updateTrackDuration(extras);
+    }
+  }
+
+  /** "handleError": what the kind does about an engine error its state holder passes on. */
+  protected async handleError(_extras: CustomActionExtras | undefined): Promise<void> {}
 
   /**
    * Seeks by `offsetMs` within the current entry, clamped to [0, duration]. Without a known

@@ -1,9 +1,8 @@
 import type { TrackInfo } from '@/audio_utilities/models/track_info';
 import { stoppedPlayerId } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio_engine/audio_engine';
-import type { CustomActionExtras } from '@/platform/audio_service/audio_handler';
 import { debugPrint } from '@/platform/debug_print';
-import { PlayerAudioHandler, playerErrorState, seekIntervalMs } from './player_audio_handler';
+import { type CustomActionName, PlayerAudioHandler, playerErrorState } from './player_audio_handler';
 
 /** Plays podcast episodes, streamed or downloaded. */
 export class PodcastAudioHandler extends PlayerAudioHandler {
@@ -38,22 +37,5 @@ export class PodcastAudioHandler extends PlayerAudioHandler {
     await super.stop();
   }
 
-  override fastForward(): Promise<void> {
-    return this.seekRelative(seekIntervalMs);
-  }
-
-  override rewind(): Promise<void> {
-    return this.seekRelative(-seekIntervalMs);
-  }
-
-  override async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        return this.dispose();
-      case 'updateTrackDuration':
-        return this.updateTrackDuration(extras);
-      default:
-        return undefined;
-    }
-  }
+  protected override readonly customActions = new Set<CustomActionName>(['dispose', 'updateTrackDuration']);
 }

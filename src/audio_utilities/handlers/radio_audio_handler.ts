@@ -2,9 +2,8 @@ import { decodeHTML } from 'entities';
 import { distinctUntilChanged } from 'rxjs';
 import { stoppedPlayerId } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { type IcyHeaders, type IcyMetadata, PlatformException } from '@/platform/audio_engine/audio_engine';
-import type { CustomActionExtras } from '@/platform/audio_service/audio_handler';
 import { valueEquals } from '@/platform/state/equality';
-import { PlayerAudioHandler } from './player_audio_handler';
+import { type CustomActionName, PlayerAudioHandler } from './player_audio_handler';
 
 /** Plays live streams and shows their ICY stream titles as the notification's subtitle. */
 export class RadioAudioHandler extends PlayerAudioHandler {
@@ -62,14 +61,10 @@ export class RadioAudioHandler extends PlayerAudioHandler {
     await super.stop();
   }
 
-  override async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        return this.dispose();
-      case 'loadBackgroundImage':
-        return this.loadBackgroundImage(extras);
-      default:
-        return undefined;
-    }
-  }
+  protected override readonly customActions = new Set<CustomActionName>(['dispose', 'loadBackgroundImage']);
+
+  // A live stream has no position to step from.
+  override async fastForward(): Promise<void> {}
+
+  override async rewind(): Promise<void> {}
 }

@@ -1,7 +1,7 @@
 import { stoppedPlayerId } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { PlatformException, PlayerException, SocketException } from '@/platform/audio_engine/audio_engine';
 import type { CustomActionExtras } from '@/platform/audio_service/audio_handler';
-import { PlayerAudioHandler, seekIntervalMs } from './player_audio_handler';
+import { type CustomActionName, PlayerAudioHandler } from './player_audio_handler';
 
 /** Plays a configured playlist of app assets or files. */
 export class RegularAudioHandler extends PlayerAudioHandler {
@@ -17,31 +17,15 @@ export class RegularAudioHandler extends PlayerAudioHandler {
     await super.stop();
   }
 
-  override fastForward(): Promise<void> {
-    return this.seekRelative(seekIntervalMs);
-  }
-
-  override rewind(): Promise<void> {
-    return this.seekRelative(-seekIntervalMs);
-  }
-
-  override async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        return this.dispose();
-      case 'loadBackgroundImage':
-        return this.loadBackgroundImage(extras);
-      case 'handleError':
-        return this.handleError(extras);
-      case 'updateTrackDuration':
-        return this.updateTrackDuration(extras);
-      default:
-        return undefined;
-    }
-  }
+  protected override readonly customActions = new Set<CustomActionName>([
+    'dispose',
+    'loadBackgroundImage',
+    'handleError',
+    'updateTrackDuration',
+  ]);
 
   /** Drops the failing entry after an engine, platform or network error and starts over at entry 0. */
-  private async handleError(extras: CustomActionExtras | undefined): Promise<void> {
+  protected override async handleError(extras: CustomActionExtras | undefined): Promise<void> {
     const error = extras?.error;
     if (
       !(

@@ -24,7 +24,8 @@ export const buildSettings = {
     appId: setting(env.VITE_FIREBASE_APP_ID, ''),
     measurementId: setting(env.VITE_FIREBASE_MEASUREMENT_ID, ''),
   },
-  reporterEndpoint: setting(env.VITE_REPORTER_ENDPOINT, 'https://reports.fernhill.invalid/'),
+  /** Empty = the usage reporter is off: no ping, no report, interstitials not gated by the server. */
+  reporterEndpoint: setting(env.VITE_REPORTER_ENDPOINT, ''),
   reporterId: setting(env.VITE_REPORTER_ID, '3f6c2a9e-8b1d-4e57-a0c4-5d9b7e21f630'),
   reporterKey: setting(env.VITE_REPORTER_KEY, '5e1f0c7a'),
   reporterEnabled: setting(env.VITE_REPORTER_ENABLED, 'true') !== 'false',

@@ -79,6 +79,10 @@ describe('build configuration', () => {
     expect(appModel.activityList[6].dashboardWidgets.size).toBe(0);
   });
 
+  it('leaves the usage reporter off when the build names no reporting server', () => {
+    expect(config.adReporterModel()).toMatchObject({ endpoint: '', enabled: false });
+  });
+
   it('builds the release name from the version values', () => {
     expect(buildAppModel().releaseName).toBe('org.fernhill.audio+1.0.1+1012@2.79.1');
   });

@@ -433,7 +433,8 @@ export const adReporterModel = entry(
       endpoint: buildSettings.reporterEndpoint,
       reporterId: buildSettings.reporterId,
       signingKey: buildSettings.reporterKey,
-      enabled: buildSettings.reporterEnabled,
+      // Without a server to talk to the reporter is off, as the other services are without their keys.
+      enabled: buildSettings.reporterEnabled && buildSettings.reporterEndpoint !== '',
     }),
 );
 

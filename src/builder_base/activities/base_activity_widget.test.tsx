@@ -6,6 +6,7 @@ import { AppModelScope } from '@/builder_base/app_model_context';
 import { NavigationController, type NavigationListener } from '@/builder_base/services/navigation_controller';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { resetSingletons } from '@/platform/singleton';
 import { ScopeProvider } from '@/platform/state/use_cubit';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
@@ -50,7 +51,7 @@ describe('BaseActivityWidget', () => {
       expect(navigator.top.settings.name).toBe('/about');
       expect(asked).toEqual([]);
     } finally {
-      NavigationController.instance.listeners.splice(NavigationController.instance.listeners.indexOf(spy), 1);
+      resetSingletons();
     }
   });
 

@@ -1,5 +1,5 @@
 import type { AppModel } from '@/builder_base/models/app_model';
-import { shareSheet } from '@/platform/share/default_share_sheet';
+import { appShareSheet } from '@/platform/share/app_share_sheet';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 
 /** The public address of the store's app detail pages; the app id follows "?id=". */
@@ -7,7 +7,7 @@ export const STORE_DETAILS_PREFIX = 'https://play.google.com/store/apps/details?
 
 /** Passes a text and a subject to the platform's share sheet. */
 export class ShareHelper {
-  constructor(private readonly sheet: ShareSheet = shareSheet) {}
+  constructor(private readonly sheet: ShareSheet = appShareSheet) {}
 
   share(text: string, subject: string): Promise<void> {
     return this.sheet.share({ text, subject });

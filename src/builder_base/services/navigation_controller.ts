@@ -3,6 +3,7 @@ import type { LogAnalyticsEvent } from '@/builder_base/services/firebase/analyti
 import { logAnalyticsEvent } from '@/builder_base/services/firebase/log_analytics_event';
 import { type CrashHint, crashReporting } from '@/platform/crash_reporting/crash_reporter';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { Singleton } from '@/platform/singleton';
 
 /** Something that wants a say in, or to hear of, every navigation between activities. */
 export interface NavigationListener {
@@ -26,11 +27,10 @@ const defaultDeps: NavigationControllerDeps = {
 
 /** The navigation pipeline every move between activities goes through. */
 export class NavigationController {
-  private static shared: NavigationController | null = null;
+  private static readonly shared = new Singleton(() => new NavigationController());
 
   static get instance(): NavigationController {
-    NavigationController.shared ??= new NavigationController();
-    return NavigationController.shared;
+    return NavigationController.shared.get();
   }
 
   /** Appended during start-up, never removed. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordDebugPrint } from '@/test/recorded_diagnostics';
 import type { EventAnalyticsPlugin } from './event_analytics_plugin';
 import { PluginEventAnalytics } from './plugin_event_analytics';
 import { keptEvents, WebEventAnalytics } from './web_event_analytics';
@@ -29,6 +30,7 @@ describe('event analytics plugin', () => {
 
   it('in a browser keeps the events on the page, says once that nothing is sent, and keeps the last 500', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const traced = recordDebugPrint();
     const web = new WebEventAnalytics();
     await expect(web.logEvent({ name: 'v3-navigation', params: { to: 'x' } })).rejects.toThrow(
       'not been started',
@@ -43,5 +45,9 @@ describe('event analytics plugin', () => {
     for (let i = 0; i < 600; i++) await web.logEvent({ name: 'v3-navigation', params: { to: `M${i}` } });
     expect(keptEvents()).toHaveLength(500);
     expect(keptEvents().at(-1)?.params.to).toBe('M599');
+    // Every kept event is traced for developers, also those dropped from the page since.
+    expect(traced).toHaveLength(601);
+    expect(traced[0]).toBe('event analytics: v3-navigation {"to":"PodcastModel"}');
+    expect(traced.at(-1)).toBe('event analytics: v3-navigation {"to":"M599"}');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebArtworkFiles } from '@/platform/artwork_files/web_artwork_files';
+import { webArtworkResolver } from '@/platform/audio_service/app_audio_service';
 import {
   type AudioServiceConfig,
   BaseAudioHandler,
@@ -7,7 +8,6 @@ import {
   type MediaItem,
   ServicePlaybackState,
 } from '@/platform/audio_service/audio_handler';
-import { webArtworkResolver } from '@/platform/audio_service/default_audio_service';
 import {
   type ArtworkResolver,
   MediaSessionAudioService,

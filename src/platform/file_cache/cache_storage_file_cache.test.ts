@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheStorageFileCache } from '@/platform/file_cache/cache_storage_file_cache';
 import type { CacheStore } from '@/platform/file_cache/cache_store';
 import type { FileCacheSettings } from '@/platform/file_cache/file_cache';
@@ -133,6 +133,7 @@ describe('CacheStorageFileCache', () => {
   });
 
   it('returns a good download even when it cannot be stored', async () => {
+    const logged = vi.spyOn(console, 'info').mockImplementation(() => {});
     const http = new ScriptedHttp();
     http.answers.set('https://a.example/feed', { status: 200, body: 'fresh' });
     const store = new MemoryCacheStore();
@@ -146,6 +147,9 @@ describe('CacheStorageFileCache', () => {
     const file = await cache.downloadFile('https://a.example/feed');
     expect(text(await file.bytes())).toBe('fresh');
     expect(await cache.getFileFromCache('https://a.example/feed')).toBeUndefined();
+    expect(logged).toHaveBeenCalledOnce();
+    expect(logged.mock.calls[0][0]).toBe('File cache: could not store https://a.example/feed');
+    expect(logged.mock.calls[0][1]).toMatchObject({ name: 'QuotaExceededError' });
   });
 
   it('runs at most the configured number of downloads at once', async () => {

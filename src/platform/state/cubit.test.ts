@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateBreadcrumbs } from '@/platform/crash_reporting/state_breadcrumbs';
 import { Cubit, type CubitObserver } from './cubit';
 
@@ -55,16 +55,28 @@ describe('Cubit', () => {
     expect(states.map((s) => s.id)).toEqual(['a', 'b']);
   });
 
-  it('after close, publishes nothing, completes its stream and says it is closed', async () => {
-    const counter = new Counter();
-    let completed = false;
-    counter.stream.subscribe({ complete: () => (completed = true) });
-    await counter.close();
-    counter.set('late', 9);
-    expect([counter.isClosed, completed, counter.state.n]).toEqual([true, true, 0]);
-    await counter.close();
-    expect(counter.isClosed).toBe(true);
-  });
+  it.each([
+    ['a development build throws', true],
+    ['a release build drops it', false],
+  ])(
+    'after close, publishes nothing, completes its stream and says it is closed; an emit: %s',
+    async (_, dev) => {
+      const counter = new Counter();
+      let completed = false;
+      counter.stream.subscribe({ complete: () => (completed = true) });
+      await counter.close();
+      vi.stubEnv('DEV', dev);
+      try {
+        if (dev) expect(() => counter.set('late', 9)).toThrow('Counter: a state was emitted after close()');
+        else counter.set('late', 9);
+      } finally {
+        vi.unstubAllEnvs();
+      }
+      expect([counter.isClosed, completed, counter.state.n]).toEqual([true, true, 0]);
+      await counter.close();
+      expect(counter.isClosed).toBe(true);
+    },
+  );
 
   it('tells an installed observer of each published change, and none when none is installed', () => {
     const changes: string[] = [];

@@ -21,7 +21,7 @@ export interface CubitObserver {
 /**
  * A state holder that publishes immutable states. A state equal to the current one (by
  * `equals` when the state has it, else by identity) is not published again, and nothing is
- * published after `close()`.
+ * published after `close()` (in development builds emitting then throws).
  */
 export class Cubit<S> {
   /** Told of every published state of every holder; none by default. */
@@ -53,7 +53,12 @@ export class Cubit<S> {
   }
 
   protected emit(next: S): void {
-    if (this.closed) return;
+    if (this.closed) {
+      // A holder closed under a page that still drives it freezes that page without a word:
+      // development builds (and tests) say so at once; a release build drops the state.
+      if (import.meta.env.DEV) throw new Error(`${this.label}: a state was emitted after close()`);
+      return;
+    }
     const previous = this.subject.getValue();
     if (sameState(previous, next)) return;
     this.subject.next(next);

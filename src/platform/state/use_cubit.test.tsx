@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Activity, StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
 import { ProvidedScope, ScopeProvider, useCubitListener, useCubitState, useProvided } from './use_cubit';
@@ -115,22 +115,79 @@ describe('ScopeProvider', () => {
     ['lazily, not while nobody reads it', undefined, false, 0],
     ['lazily, on the first read', undefined, true, 1],
     ['eagerly, even while nobody reads it', false, false, 1],
-  ] as const)('creates its value %s, once, and closes it on unmount', (_name, lazy, withReader, count) => {
+  ] as const)(
+    'creates its value %s, once, and closes it on unmount',
+    async (_name, lazy, withReader, count) => {
+      const created: Counter[] = [];
+      const create = () => {
+        created.push(new Counter());
+        return created[created.length - 1];
+      };
+      const tree = () => (
+        <ScopeProvider scope={CounterScope} lazy={lazy} create={create}>
+          {withReader && <Reader />}
+        </ScopeProvider>
+      );
+      const { rerender, unmount } = render(tree());
+      rerender(tree());
+      expect(created).toHaveLength(count);
+      unmount();
+      await Promise.resolve();
+      expect(created.every((counter) => counter.isClosed)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['lazily', undefined],
+    ['eagerly', false],
+  ] as const)(
+    'under StrictMode keeps the one holder it created %s, which goes on updating the page',
+    async (_name, lazy) => {
+      const created: Counter[] = [];
+      const create = () => {
+        created.push(new Counter());
+        return created[created.length - 1];
+      };
+      const { unmount } = render(
+        <StrictMode>
+          <ScopeProvider scope={CounterScope} lazy={lazy} create={create}>
+            <Reader />
+          </ScopeProvider>
+        </StrictMode>,
+      );
+      await act(() => Promise.resolve());
+      expect(created).toHaveLength(1);
+      expect(created[0].isClosed).toBe(false);
+      act(() => created[0].set(1, 'one'));
+      expect(screen.getByText('one')).toBeTruthy();
+      unmount();
+      await Promise.resolve();
+      expect(created[0].isClosed).toBe(true);
+    },
+  );
+
+  it('starts over with a new holder when it reconnects after its holder was closed', async () => {
     const created: Counter[] = [];
     const create = () => {
       created.push(new Counter());
       return created[created.length - 1];
     };
-    const tree = () => (
-      <ScopeProvider scope={CounterScope} lazy={lazy} create={create}>
-        {withReader && <Reader />}
-      </ScopeProvider>
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <ScopeProvider scope={CounterScope} create={create}>
+          <Reader />
+        </ScopeProvider>
+      </Activity>
     );
-    const { rerender, unmount } = render(tree());
-    rerender(tree());
-    expect(created).toHaveLength(count);
-    unmount();
-    expect(created.every((counter) => counter.isClosed)).toBe(true);
+    const { rerender } = render(tree('visible'));
+    rerender(tree('hidden'));
+    await act(() => Promise.resolve());
+    expect(created[0].isClosed).toBe(true);
+    rerender(tree('visible'));
+    await act(() => Promise.resolve());
+    expect(created).toHaveLength(2);
+    act(() => created[1].set(2, 'two'));
+    expect(screen.getByText('two')).toBeTruthy();
   });
 
   it('hands over a value made elsewhere and leaves it open on unmount', () => {

@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -60,6 +61,12 @@ interface Slot<T> {
   get(): T;
 }
 
+/** A slot and the value it made or was handed, with a close that may still be called off. */
+interface OwnedSlot<T> extends Slot<T> {
+  created: T | undefined;
+  pendingClose: boolean;
+}
+
 /** A typed slot for one shared value, provided by `ScopeProvider` and read with `useProvided`. */
 export class ProvidedScope<T> {
   readonly context: Context<Slot<T> | null>;
@@ -80,32 +87,63 @@ interface ScopeProviderProps<T> {
   readonly children?: ReactNode;
 }
 
-/** Provides one value to the elements below; a cubit it created is closed on unmount. */
-export function ScopeProvider<T>({ scope, create, value, lazy, children }: ScopeProviderProps<T>): ReactNode {
-  const slotRef = useRef<(Slot<T> & { created: T | undefined }) | null>(null);
+function newSlot<T>({ scope, create, value }: ScopeProviderProps<T>): OwnedSlot<T> {
+  const slot: OwnedSlot<T> = {
+    created: value,
+    pendingClose: false,
+    get(): T {
+      if (slot.created === undefined) {
+        if (!create) throw new Error(`${scope.name}: no value and no factory`);
+        slot.created = create();
+      }
+      return slot.created;
+    },
+  };
+  return slot;
+}
+
+function isClosed(value: unknown): boolean {
+  return (value as { isClosed?: unknown } | undefined)?.isClosed === true;
+}
+
+function close(value: unknown): void {
+  const closable = value as { close?: () => unknown } | undefined;
+  if (closable && typeof closable.close === 'function') void closable.close();
+}
+
+/**
+ * Provides one value to the elements below; a cubit it created is closed when the provider is
+ * unmounted. React may disconnect and reconnect a provider's effects without unmounting it (a
+ * StrictMode check in development, a hidden `<Activity>`): the close is therefore put off by a
+ * microtask and called off when the provider reconnects, so the elements below
+ * keep the holder they read. A provider reconnecting after its holder was closed after all
+ * starts over with a new one.
+ */
+export function ScopeProvider<T>(props: ScopeProviderProps<T>): ReactNode {
+  const slotRef = useRef<OwnedSlot<T> | null>(null);
   if (slotRef.current === null) {
-    const slot = {
-      created: value,
-      get(): T {
-        if (slot.created === undefined) {
-          if (!create) throw new Error(`${scope.name}: no value and no factory`);
-          slot.created = create();
-        }
-        return slot.created;
-      },
-    };
-    slotRef.current = slot;
-    if (lazy === false) slot.get();
+    slotRef.current = newSlot(props);
+    if (props.lazy === false) slotRef.current.get();
   }
-  const owned = value === undefined;
+  const slot = slotRef.current;
+  const [, startOver] = useReducer((starts: number) => starts + 1, 0);
+  const owned = props.value === undefined;
   useEffect(() => {
-    const slot = slotRef.current;
+    if (!owned) return;
+    if (isClosed(slot.created)) {
+      slotRef.current = null;
+      startOver();
+      return;
+    }
+    slot.pendingClose = false;
     return () => {
-      const created = slot?.created as { close?: () => unknown } | undefined;
-      if (owned && created && typeof created.close === 'function') void created.close();
+      slot.pendingClose = true;
+      queueMicrotask(() => {
+        if (slot.pendingClose) close(slot.created);
+      });
     };
-  }, [owned]);
-  return createElement(scope.context.Provider, { value: slotRef.current }, children);
+  }, [owned, slot]);
+  return createElement(props.scope.context.Provider, { value: slot }, props.children);
 }
 
 export function useProvided<T>(scope: ProvidedScope<T>): T {

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivePlayerCollaborators } from '@/audio_utilities/active_player/active_player_collaborators';
-import { defaultArtworkAsset } from '@/audio_utilities/active_player/active_player_cubit';
-import { AudioHandlerSingleton } from '@/audio_utilities/handlers/audio_handler_singleton';
-import { createAudioHandler } from '@/audio_utilities/handlers/create_audio_handler';
 import { TrackInfo } from '@/audio_utilities/models/track_info';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { setDebugPrint } from '@/platform/debug_print';
 import { ConnectionFailure, ConnectionTimeout } from '@/platform/http/http_errors';
 import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
@@ -22,8 +17,9 @@ import { PodcastPlayerRepository } from '@/podcast_activity/repositories/podcast
 import { Podcast } from '@/podcast_feed/podcast';
 import { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 import { PodcastEpisodeEnclosure } from '@/podcast_feed/podcast_episode_enclosure';
+import { activePlayerRig } from '@/test/active_player_rig';
 import { settle } from '@/test/audio_handler_support';
-import { FakeAudioEngine, type FakeAudioEngineOptions } from '@/test/fake_audio_engine';
+import type { FakeAudioEngineOptions } from '@/test/fake_audio_engine';
 import { MemoryFileCache } from '@/test/memory_file_cache';
 
 const ROUTE = '/podcast_1';
@@ -44,32 +40,11 @@ const podcastOf = (titles: readonly string[]) =>
 const model = { route: ROUTE };
 
 function rig(options: { engine?: FakeAudioEngineOptions; preferences?: MemoryPreferenceStore } = {}) {
-  const handlerHolder = new AudioHandlerSingleton();
-  const globalPlayerCubit = new GlobalAudioPlayerCubit();
+  const { handlerHolder, globalPlayerCubit, engines, collaborators } = activePlayerRig({
+    engine: { defaultDuration: 300 * SECOND, ...options.engine },
+  });
   const preferences = options.preferences ?? new MemoryPreferenceStore();
-  const engines: FakeAudioEngine[] = [];
   const background: (() => void)[] = [];
-  const collaborators: ActivePlayerCollaborators = {
-    handlerHolder,
-    coverImageRepository: { getAlbumCover: async () => null },
-    artworkFiles: { writeTemporaryFile: async (name) => `/tmp/${name}` },
-    assets: {
-      async load(key) {
-        if (key !== defaultArtworkAsset) throw new Error(`no asset ${key}`);
-        return new Uint8Array([1]);
-      },
-    },
-    createHandler: (type, build) =>
-      createAudioHandler(type, {
-        ...build,
-        engineFactory: () => {
-          const engine = new FakeAudioEngine({ defaultDuration: 300 * SECOND, ...options.engine });
-          engines.push(engine);
-          return engine;
-        },
-      }),
-    startService: async (builder) => builder(),
-  };
   const cubit = (tracksRepository?: (podcast: Podcast) => PodcastPlayerRepository) =>
     new PodcastPlayerCubit(ROUTE, globalPlayerCubit, {
       ...collaborators,

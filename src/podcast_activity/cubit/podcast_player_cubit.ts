@@ -8,7 +8,7 @@ import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audi
 import { type AppBackgroundSource, appBackground } from '@/platform/app_lifecycle/app_background';
 import { debugPrint } from '@/platform/debug_print';
 import { ConnectionFailure, ConnectionTimeout } from '@/platform/http/http_errors';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import { PodcastPlayerRepository } from '@/podcast_activity/repositories/podcast_player_repository';
 import type { Podcast } from '@/podcast_feed/podcast';
@@ -74,7 +74,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit<Podcast> {
     collaborators: Partial<PodcastPlayerCollaborators> = {},
   ) {
     super(playerId, globalPlayerCubit, AudioPlayerType.podcast, collaborators);
-    this.preferences = collaborators.preferences ?? preferenceStore();
+    this.preferences = collaborators.preferences ?? appPreferenceStore();
     this.tracksRepository =
       collaborators.tracksRepository ?? ((podcast) => new PodcastPlayerRepository(podcast));
     this.stopBackgroundWatch = (collaborators.appBackground ?? appBackground)(() =>

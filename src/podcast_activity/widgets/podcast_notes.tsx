@@ -1,7 +1,7 @@
 import { type MouseEvent, useMemo } from 'react';
 import { useActivePlayer, usePlayerFields } from '@/audio_widgets/active_player_scope';
 import type { AddressLauncher } from '@/platform/launcher/address_launcher';
-import { addressLauncher } from '@/platform/launcher/default_address_launcher';
+import { appAddressLauncher } from '@/platform/launcher/app_address_launcher';
 import { showNotice } from '@/platform/notice/show_notice';
 import type { Podcast } from '@/podcast_feed/podcast';
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
@@ -34,7 +34,7 @@ function notesHtml(episode: PodcastEpisode | undefined): string {
  */
 export function PodcastNotes({
   podcast,
-  launcher = addressLauncher,
+  launcher = appAddressLauncher,
 }: {
   podcast: Podcast;
   launcher?: AddressLauncher;

@@ -36,7 +36,7 @@ const queries = (path: string) =>
 
 const flags = () => queries('/v3/ping/').map((query) => `l=${query[2][1]} f=${query[3][1]}`);
 
-function startReporter(options: { enabled?: boolean; random?: () => number } = {}) {
+function startReporter(options: { enabled?: boolean; endpoint?: string; random?: () => number } = {}) {
   const clock = new FakeClock();
   const manager = {
     minInterval: 120_000,
@@ -49,7 +49,7 @@ function startReporter(options: { enabled?: boolean; random?: () => number } = {
   const reporter = AdReporter.create(
     manager,
     new AdReporterModel({
-      endpoint: `https://${new URL(server.origin).host}/ignored/path`,
+      endpoint: options.endpoint ?? `https://${new URL(server.origin).host}/ignored/path`,
       reporterId: ID,
       signingKey: KEY,
       enabled: options.enabled ?? true,
@@ -224,8 +224,15 @@ describe('AdReporter impression reports', () => {
     expect(query[5]).toEqual(['_s', expected]);
   });
 
-  it('does nothing at all when reporting is off in the settings', async () => {
-    const { reporter, lifecycle, clock } = startReporter({ enabled: false });
+  it.each([
+    ['reporting is off in the settings', undefined, []],
+    [
+      'the build names no server',
+      '',
+      ['Usage reporting is off: no endpoint is set (VITE_REPORTER_ENDPOINT), so no ping or report is sent.'],
+    ],
+  ])('does nothing at all when %s', async (_, endpoint, said) => {
+    const { reporter, lifecycle, clock, printed } = startReporter({ enabled: false, endpoint });
     await settle(5);
     lifecycle().didPause();
     lifecycle().didResume();
@@ -233,6 +240,7 @@ describe('AdReporter impression reports', () => {
     await settle(5);
     expect(server.requests).toEqual([]);
     expect(clock.pendingDelays).toEqual([]);
+    expect(printed).toEqual(said);
   });
 });
 

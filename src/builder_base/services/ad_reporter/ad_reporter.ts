@@ -10,6 +10,7 @@ import { developerLog } from '@/platform/debug_print';
 import { appHttpClient } from '@/platform/http/app_http_client';
 import type { HttpClient, HttpResponse } from '@/platform/http/http_client';
 import { describeAddress, HttpStatusError } from '@/platform/http/http_errors';
+import { Singleton } from '@/platform/singleton';
 import { reportSignature } from './report_signature';
 
 /** The part of the interstitial manager the server may change. */
@@ -72,11 +73,11 @@ const isInteger = (value: unknown): value is number =>
  * report per interstitial impression.
  */
 export class AdReporter implements AppLifecycleObserver {
-  private static current: AdReporter | null = null;
+  private static readonly current = new Singleton<AdReporter | null>(() => null);
 
   /** The reporter made at start-up; null before. */
   static get instance(): AdReporter | null {
-    return AdReporter.current;
+    return AdReporter.current.get();
   }
 
   static create(
@@ -85,9 +86,13 @@ export class AdReporter implements AppLifecycleObserver {
     deps: AdReporterDeps = defaultDeps(),
   ): AdReporter {
     const reporter = new AdReporter(interstitialManager, model, deps);
-    AdReporter.current = reporter;
+    AdReporter.current.set(reporter);
     reporter.removeObserver = deps.lifecycle(reporter);
     if (model.enabled) void reporter._pingRoutine();
+    else if (model.endpoint === '')
+      deps.print(
+        'Usage reporting is off: no endpoint is set (VITE_REPORTER_ENDPOINT), so no ping or report is sent.',
+      );
     return reporter;
   }
 

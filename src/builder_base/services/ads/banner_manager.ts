@@ -1,14 +1,14 @@
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
+import { Singleton } from '@/platform/singleton';
 import type { BannerController, BannerListener } from './ad_controllers';
 
 /** Holds the registered banner controllers; sits in the navigation pipeline without a say. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static shared: BannerManager | null = null;
+  private static readonly shared = new Singleton(() => new BannerManager());
 
   static get instance(): BannerManager {
-    BannerManager.shared ??= new BannerManager();
-    return BannerManager.shared;
+    return BannerManager.shared.get();
   }
 
   /** In configuration order; registered once, by the ads start-up. */

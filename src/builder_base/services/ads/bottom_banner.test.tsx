@@ -6,6 +6,7 @@ import { WebAdsSdk } from '@/platform/ads_sdk/web_ads_sdk';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { adPageModel } from '@/test/ad_page_model';
 import { settle } from '@/test/fake_clock';
+import { recordDebugPrint } from '@/test/recorded_diagnostics';
 import { AdmobBanner } from './ad_controllers';
 import { BannerManager } from './banner_manager';
 import { BottomBanner } from './bottom_banner';
@@ -42,10 +43,12 @@ function renderStrip(model = adPageModel(), behaviour: Partial<WebAdsBehaviour> 
 
 describe('BottomBanner', () => {
   it('shows a loaded test banner, logs its impression once, and disposes it on removal', async () => {
+    const traced = recordDebugPrint();
     const { view, events, disposed } = renderStrip();
     await act(settle);
     expect(screen.getByRole('img', { name: 'Test ad banner' })).not.toBeNull();
     expect(events).toEqual(['v3-imp-banner-ad {"name":"adMobBanner"}']);
+    expect(traced).toEqual(['Admob banner imp BannerAd(banner-0) loaded: web.TestAdsAdapter']);
     view.unmount();
     expect(disposed).toEqual(['banner-0']);
   });
@@ -78,6 +81,7 @@ describe('BottomBanner', () => {
   });
 
   it('picks among several controllers afresh for each new strip', async () => {
+    const traced = recordDebugPrint();
     const picked = new Set<string>();
     for (let i = 0; i < 30 && picked.size < 2; i++) {
       const { view, disposed } = renderStrip(adPageModel(), {}, 2);
@@ -86,6 +90,7 @@ describe('BottomBanner', () => {
       picked.add(disposed[0]);
     }
     expect([...picked].sort()).toEqual(['banner-0', 'banner-1']);
+    expect(traced.every((line) => line.startsWith('Admob banner imp BannerAd(banner-'))).toBe(true);
   });
 });
 

@@ -1,19 +1,19 @@
 import { appFallbackConsentDialog } from '@/platform/consent/app_fallback_consent_dialog';
 import type { FallbackConsentDialog } from '@/platform/consent/fallback_consent_dialog';
 import { developerLog } from '@/platform/debug_print';
+import { Singleton } from '@/platform/singleton';
 
 /** Wraps the fallback consent dialog, used where the ad network offers no consent form. */
 export class GdprConsent {
-  private static shared: GdprConsent | null = null;
+  private static readonly shared = new Singleton(() => new GdprConsent(appFallbackConsentDialog(), ''));
 
   static get instance(): GdprConsent {
-    GdprConsent.shared ??= new GdprConsent(appFallbackConsentDialog(), '');
-    return GdprConsent.shared;
+    return GdprConsent.shared.get();
   }
 
   /** Start-up installs the instance with the build's test device id. */
   static install(consent: GdprConsent): void {
-    GdprConsent.shared = consent;
+    GdprConsent.shared.set(consent);
   }
 
   constructor(

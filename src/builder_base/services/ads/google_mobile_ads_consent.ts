@@ -1,6 +1,7 @@
 import { appUserMessagingPlatform } from '@/platform/consent/app_user_messaging_platform';
 import type { UserMessagingPlatform } from '@/platform/consent/user_messaging_platform';
 import { developerLog } from '@/platform/debug_print';
+import { Singleton } from '@/platform/singleton';
 import { UmpOutdateChannel } from '@/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
 
@@ -20,11 +21,10 @@ const defaultDeps: GoogleMobileAdsConsentDeps = {
 
 /** The consent flow of the ad network's messaging platform, with our dialog as its fallback. */
 export class GoogleMobileAdsConsent {
-  private static shared: GoogleMobileAdsConsent | null = null;
+  private static readonly shared = new Singleton(() => new GoogleMobileAdsConsent());
 
   static get instance(): GoogleMobileAdsConsent {
-    GoogleMobileAdsConsent.shared ??= new GoogleMobileAdsConsent();
-    return GoogleMobileAdsConsent.shared;
+    return GoogleMobileAdsConsent.shared.get();
   }
 
   constructor(private readonly deps: GoogleMobileAdsConsentDeps = defaultDeps) {}

@@ -92,15 +92,36 @@ describe('InterstitialManager', () => {
     expect(opened).toEqual([target.route]);
   });
 
+  type Manager = Awaited<ReturnType<typeof setUp>>;
+  /** Ways an interstitial comes on screen; each restarts the pacing. */
+  const showOne = {
+    'a show': async ({ navigate }: Manager) => {
+      expect(await navigate()).toBe(true);
+      await closeAd();
+    },
+    // The other controller is not ready, so the one shown last is shown again.
+    'a fallback show': async ({ navigate, clock, controllers, manager }: Manager) => {
+      await navigate();
+      await closeAd();
+      await clock.advance(DELAY);
+      controllers[1].isLoaded = false;
+      controllers[1].isLoading = true;
+      expect(await navigate()).toBe(true);
+      expect(manager.lastShownController).toBe(controllers[0]);
+      await closeAd();
+    },
+  };
+
   it.each([
-    [119_999, false],
-    [120_000, true],
-  ])('after a show, a navigation %i ms later shows one: %s', async (later, shows) => {
-    const { navigate, clock } = await setUp();
-    await navigate();
-    await closeAd();
-    await clock.advance(later);
-    expect(await navigate()).toBe(shows);
+    ['a show', 119_999, false],
+    ['a show', 120_000, true],
+    ['a fallback show', 119_999, false],
+    ['a fallback show', 120_000, true],
+  ] as const)('after %s, a navigation %i ms later shows one: %s', async (how, later, shows) => {
+    const manager = await setUp({ units: 2 });
+    await showOne[how](manager);
+    await manager.clock.advance(later);
+    expect(await manager.navigate()).toBe(shows);
   });
 
   const TWO_DAYS = 2 * 24 * 60 * 60 * 1000;

@@ -9,6 +9,7 @@ import type {
 } from '@/platform/analytics/event_analytics';
 import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
 import { settle } from '@/test/fake_clock';
+import { recordDebugPrint } from '@/test/recorded_diagnostics';
 import { ANALYTICS_ENABLED_KEY, Analytics } from './analytics';
 import type { LogAnalyticsEvent } from './analytics_events';
 import { eventAnalyticsAgent } from './event_analytics_agent';
@@ -81,6 +82,7 @@ describe('event analytics', () => {
   });
 
   it('never throws at the caller when the agent fails', async () => {
+    const traced = recordDebugPrint();
     eventAnalyticsAgent.set({
       logEvent: () => {
         throw new Error('sync failure');
@@ -91,6 +93,10 @@ describe('event analytics', () => {
     expect(() => logAnalyticsEvent('v3-navigation', { to: 'AboutModel' })).not.toThrow();
     await settle();
     eventAnalyticsAgent.set(null);
+    expect(traced).toEqual([
+      'analytics event v3-navigation failed: Error: sync failure',
+      'analytics event v3-navigation failed: Error: async failure',
+    ]);
   });
 
   it('accepts only the four events with their own parameters', () => {

@@ -1,6 +1,7 @@
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { FirebaseAnalyticsHandle } from '@/platform/analytics/firebase_analytics';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import { Singleton } from '@/platform/singleton';
 
 /** The stored switch of the first analytics service; absent means on. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -10,17 +11,18 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
  * when asked about or told of a navigation, and the app logs nothing to it.
  */
 export class Analytics implements NavigationListener {
-  private static shared: Analytics | null = null;
+  private static readonly shared = new Singleton<Analytics | null>(() => null);
 
   /** Null until the first analytics service has started. */
   static get instance(): Analytics | null {
-    return Analytics.shared;
+    return Analytics.shared.get();
   }
 
   /** Creates the one instance; reading the stored switch starts at once. */
   static create(service: FirebaseAnalyticsHandle, preferences: PreferenceStore): Analytics {
-    Analytics.shared = new Analytics(service, preferences);
-    return Analytics.shared;
+    const analytics = new Analytics(service, preferences);
+    Analytics.shared.set(analytics);
+    return analytics;
   }
 
   enabled = true;

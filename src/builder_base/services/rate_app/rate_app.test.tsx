@@ -31,7 +31,10 @@ class Device {
   rateApp!: RateApp;
   navigator!: NavigatorState;
 
-  constructor(hasStoreApp = true) {
+  constructor(
+    hasStoreApp = true,
+    private readonly model = appModel,
+  ) {
     this.launcher = new RecordingLauncher(hasStoreApp);
   }
 
@@ -39,7 +42,7 @@ class Device {
   async start(): Promise<void> {
     this.rateApp = new RateApp({ store: () => this.store, clock: this.clock, launcher: this.launcher });
     this.navigator = new NavigatorState(new Map(), '/dashboard');
-    this.rateApp.init(appModel);
+    this.rateApp.init(this.model);
     await this.rateApp.ready;
   }
 
@@ -123,6 +126,21 @@ describe('RateApp', () => {
       expect(await device.drawPage()).toBe(true);
     },
   );
+
+  it('takes the first wait and the wait after "Maybe later" from their own settings', async () => {
+    const settings = appModel.rateAppConfig.copyWith({ minimumDays: 3, remindDays: 7 });
+    const device = new Device(true, appModel.copyWith({ rateAppConfig: settings }));
+    await device.start();
+    await device.at(3 * DAY);
+    expect(await device.drawPage()).toBe(false);
+    await device.at(3 * DAY + 1);
+    expect(await device.drawPage()).toBe(true);
+    await device.choose('later');
+    await device.at(10 * DAY + 1);
+    expect(await device.drawPage()).toBe(false);
+    await device.at(10 * DAY + 2);
+    expect(await device.drawPage()).toBe(true);
+  });
 
   it.each(['rate', 'no'] as const)('"%s": never again, also after a restart', async (choice) => {
     const device = new Device();

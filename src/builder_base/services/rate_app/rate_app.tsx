@@ -7,9 +7,10 @@ import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { type Clock, systemClock } from '@/platform/clock/clock';
 import { developerLog } from '@/platform/debug_print';
 import type { AddressLauncher } from '@/platform/launcher/address_launcher';
-import { addressLauncher } from '@/platform/launcher/default_address_launcher';
-import { preferenceStore } from '@/platform/preferences/capacitor_preference_store';
+import { appAddressLauncher } from '@/platform/launcher/app_address_launcher';
+import { appPreferenceStore } from '@/platform/preferences/app_preference_store';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import { Singleton } from '@/platform/singleton';
 import type { RateChoice } from './rate_dialog';
 import {
   DoNotOpenAgainCondition,
@@ -35,15 +36,18 @@ export interface RateAppDeps {
   readonly launcher: AddressLauncher;
 }
 
-const defaultDeps: RateAppDeps = { store: preferenceStore, clock: systemClock, launcher: addressLauncher };
+const defaultDeps: RateAppDeps = {
+  store: appPreferenceStore,
+  clock: systemClock,
+  launcher: appAddressLauncher,
+};
 
 /** The rating prompt: initialised once by the root, asked after every page is drawn. */
 export class RateApp {
-  private static shared: RateApp | null = null;
+  private static readonly shared = new Singleton(() => new RateApp());
 
   static get instance(): RateApp {
-    RateApp.shared ??= new RateApp();
-    return RateApp.shared;
+    return RateApp.shared.get();
   }
 
   private _rateApp: RatePromptEngine | null = null;

@@ -5,6 +5,7 @@ import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/ap
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { ABOUT_ROUTE } from '@/builder_base/widgets/app_bar/about_button';
+import { resetSingletons } from '@/platform/singleton';
 import { demoAppModel, RecordingListener, renderPage } from '@/test/page_chrome_harness';
 import { AboutButton } from './about_button';
 import { layoutActions } from './action_layout';
@@ -86,7 +87,7 @@ describe('About action', () => {
       expect(navigator.top.settings.name).toBe(ABOUT_ROUTE);
       expect(listener.log).toEqual([]);
     } finally {
-      NavigationController.instance.listeners.splice(0);
+      resetSingletons();
     }
   });
 });

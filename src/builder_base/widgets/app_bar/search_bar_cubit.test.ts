@@ -9,7 +9,7 @@ describe('SearchBarCubit', () => {
     cubit.closeSearchBar();
     expect([cubit.state, cubit.isClosed]).toEqual([SearchBarClosed, false]);
     await cubit.close();
-    cubit.openSearchBar();
+    expect(() => cubit.openSearchBar()).toThrow('emitted after close');
     expect([cubit.state, cubit.isClosed]).toEqual([SearchBarClosed, true]);
   });
 });

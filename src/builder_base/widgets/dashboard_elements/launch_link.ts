@@ -1,5 +1,5 @@
 import type { AddressLauncher } from '@/platform/launcher/address_launcher';
-import { addressLauncher } from '@/platform/launcher/default_address_launcher';
+import { appAddressLauncher } from '@/platform/launcher/app_address_launcher';
 import { showNotice } from '@/platform/notice/show_notice';
 
 /**
@@ -9,7 +9,7 @@ import { showNotice } from '@/platform/notice/show_notice';
  */
 export async function launchLink(
   url: string,
-  launcher: AddressLauncher = addressLauncher,
+  launcher: AddressLauncher = appAddressLauncher,
   notify: (message: string) => void = showNotice,
 ): Promise<void> {
   const fail = () => {

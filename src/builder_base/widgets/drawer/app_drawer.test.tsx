@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { ABOUT_ROUTE } from '@/builder_base/widgets/app_bar/about_button';
+import { resetSingletons } from '@/platform/singleton';
 import { demoAppModel, renderPage } from '@/test/page_chrome_harness';
 import { AppDrawer } from './app_drawer';
 
 afterEach(() => {
   cleanup();
-  NavigationController.instance.listeners.splice(0);
+  resetSingletons();
 });
 
 /** Renders the demo drawer open; closing and the pipeline write into one log, in order. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { appArtworkFiles } from '@/platform/artwork_files/app_artwork_files';
 import { type ArtworkFiles, dataUrl, imageMimeType } from '@/platform/artwork_files/artwork_files';
-import { artworkFiles } from '@/platform/artwork_files/default_artwork_files';
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
 import type { AudioService } from '@/platform/audio_service/audio_handler';
@@ -48,8 +48,8 @@ export function nativeArtworkResolver(files: ArtworkFiles, assets: AssetBundle):
 }
 
 /** The background audio service of this build: the plugin's session on Android, else the browser's. */
-export function createAudioService(
-  files: ArtworkFiles = artworkFiles(),
+export function appAudioService(
+  files: ArtworkFiles = appArtworkFiles(),
   assets: AssetBundle = new WebAssetBundle(),
 ): AudioService {
   if (Capacitor.isNativePlatform()) {

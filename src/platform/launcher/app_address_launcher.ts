@@ -24,4 +24,4 @@ class PlatformAddressLauncher implements AddressLauncher {
   }
 }
 
-export const addressLauncher: AddressLauncher = new PlatformAddressLauncher();
+export const appAddressLauncher: AddressLauncher = new PlatformAddressLauncher();

@@ -25,7 +25,7 @@ let shared: PreferenceStore | null = null;
  * The app's one store, opened on first use: the plugin on a device; in a browser IndexedDB,
  * which takes over what earlier versions kept in local storage.
  */
-export function preferenceStore(): PreferenceStore {
+export function appPreferenceStore(): PreferenceStore {
   shared ??= Capacitor.isNativePlatform()
     ? new CapacitorPreferenceStore()
     : webPreferenceStore(

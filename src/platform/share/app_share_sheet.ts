@@ -14,4 +14,4 @@ class PlatformShareSheet implements ShareSheet {
   }
 }
 
-export const shareSheet: ShareSheet = new PlatformShareSheet();
+export const appShareSheet: ShareSheet = new PlatformShareSheet();

@@ -6,7 +6,7 @@ import { WebArtworkFiles } from '@/platform/artwork_files/web_artwork_files';
 let instance: ArtworkFiles | null = null;
 
 /** The artwork files of this build: the cache directory on Android, memory in the browser. */
-export function artworkFiles(): ArtworkFiles {
+export function appArtworkFiles(): ArtworkFiles {
   instance ??= Capacitor.isNativePlatform() ? new NativeArtworkFiles() : new WebArtworkFiles();
   return instance;
 }
