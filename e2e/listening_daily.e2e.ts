@@ -1,21 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { GARDEN_HOUR, NATURE_NOTES, position, rows, titleLine, topPage } from './support/player_page';
 
 // What a listener does every day with the players: a second episode, a timestamp in its notes,
 // an episode that will not play, speed and loop kept while the page is left and opened again.
 
-const NATURE_NOTES = '/podcast_1706885315_5c5d3521a5';
-const GARDEN_HOUR = '/podcast_1707046219_6934e61e35';
 const FOREST = '/audioplayer_1655144136_549bc824f2';
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
-const rows = (page: Page) => topPage(page).locator('.podcast-row');
-const titleLine = (page: Page) => topPage(page).locator('.title-artist-title');
-
-/** The player's position in seconds, as its seek bar reports it. */
-async function position(page: Page): Promise<number> {
-  const value = await topPage(page).getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow');
-  return Number(value) / 1000;
-}
 
 async function openPodcast(page: Page, route: string) {
   await page.goto(`/#${route}`);

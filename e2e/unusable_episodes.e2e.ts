@@ -1,17 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
+import { NATURE_NOTES, position, rows, titleLine, topPage } from './support/player_page';
 
-const NATURE_NOTES = '/podcast_1706885315_5c5d3521a5';
 const NATURE_NOTES_FEED = '**/demo_feeds/nature_notes.xml';
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
-const rows = (page: Page) => topPage(page).locator('.podcast-row');
-const titleLine = (page: Page) => topPage(page).locator('.title-artist-title');
-
-async function position(page: Page): Promise<number> {
-  const value = await topPage(page).getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow');
-  return Number(value) / 1000;
-}
 
 const item = (title: string, url: string) =>
   `<item><title>${title}</title><description>About ${title}.</description><enclosure url="${url}" type="audio/mpeg"/></item>`;
