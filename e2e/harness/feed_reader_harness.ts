@@ -42,7 +42,7 @@ const harness: FeedHarness = {
       http: new FetchHttpClient(),
     });
     try {
-      return summarize(await new PodcastRepository(cache).fetchPodcast(url));
+      return summarize(await new PodcastRepository({ fileCache: cache }).fetchPodcast(url));
     } catch (error) {
       return failure(error);
     }
