@@ -4,6 +4,7 @@ import { FetchHttpClient } from '@/platform/http/fetch_http_client';
 import {
   ConnectionFailure,
   ConnectionTimeout,
+  DeadlineExceeded,
   describeAddress,
   ResponseTooLargeError,
 } from '@/platform/http/http_errors';
@@ -66,6 +67,27 @@ describe('FetchHttpClient', () => {
     const error = await client.get(server.url('/hang'), { timeoutMs: 150 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ConnectionTimeout);
     expect(error).toBeInstanceOf(ConnectionFailure);
+  });
+
+  it('gives up on a server that trickles within the idle limit once the whole answer takes too long', async () => {
+    server.handle('/trickle', (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      let sent = 0;
+      // One byte every 20 ms for two seconds: never idle for the 150 ms the client waits.
+      const timer = setInterval(() => {
+        if (response.destroyed || ++sent > 100) {
+          clearInterval(timer);
+          response.end();
+        } else response.write('x');
+      }, 20);
+    });
+    const started = Date.now();
+    const error = await client
+      .get(server.url('/trickle'), { timeoutMs: 150, deadlineMs: 400 })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DeadlineExceeded);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+    expect(Date.now() - started).toBeLessThan(1500);
   });
 
   it('stops reading past the size limit, whether the length is declared or not', async () => {
@@ -183,6 +205,25 @@ describe('NativeHttpClient', () => {
     expect(calls[0]).toMatchObject({ url: 'https://a.example/feed', responseType: 'arraybuffer' });
     expect(response.contentType).toBe('text/xml');
     expect(new TextDecoder('latin1').decode(response.body)).toBe('<rss>é</rss>');
+  });
+
+  it('gives up on a native request that outlasts the deadline, as a connection failure', async () => {
+    const never = { get: () => new Promise<NativeResponse>(() => undefined) };
+    const error = await new NativeHttpClient(never)
+      .get('https://a.example/feed', { deadlineMs: 50 })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DeadlineExceeded);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+  });
+
+  it('hands over the base64 body undecoded for a reader that decodes it elsewhere', async () => {
+    const { client } = nativeAnswer({ data: btoa('<rss/>'), headers: { 'content-type': 'text/xml' } });
+    expect(await client.getEncoded('https://a.example/feed')).toEqual({
+      status: 200,
+      url: 'https://a.example/feed',
+      contentType: 'text/xml',
+      body: btoa('<rss/>'),
+    });
   });
 
   it('passes error statuses through and turns a rejected request into ConnectionFailure', async () => {

@@ -26,13 +26,16 @@ export const genericFailure = new PodcastFailure({
   message: 'There was an error while trying to load podcast.',
 });
 
+/** What the cubit asks of the repository. */
+export type PodcastFeedSource = Pick<PodcastRepository, 'fetchPodcast' | 'readSavedCopy'>;
+
 /** Loads the podcast page's feed. */
 export class PodcastCubit extends Cubit<PodcastState> {
-  private readonly repository: PodcastRepository;
+  private readonly repository: PodcastFeedSource;
   private loads = 0;
   private settled: Promise<Podcast | undefined> = Promise.resolve(undefined);
 
-  constructor(repository: PodcastRepository = new PodcastRepository()) {
+  constructor(repository: PodcastFeedSource = new PodcastRepository()) {
     super(new PodcastInitial({}));
     this.repository = repository;
   }
@@ -40,7 +43,8 @@ export class PodcastCubit extends Cubit<PodcastState> {
   /**
    * Fetches and reads the feed; every failure ends as a `PodcastFailure`, none escapes. A long
    * download may show its first episodes first (a `PodcastLoaded` marked `preview`), which the
-   * whole feed, or the load's failure, then replaces.
+   * whole feed, or the load's failure, then replaces. A download that answers with something
+   * other than the feed shows the last downloaded copy, if there is one (marked `savedCopy`).
    */
   async loadPodcast(feedUrl: string): Promise<void> {
     const load = ++this.loads;
@@ -75,6 +79,14 @@ export class PodcastCubit extends Cubit<PodcastState> {
         return;
       }
       debugPrint(String(error));
+      // The server answered, but not with the feed (an error status, a sign-in page, a broken
+      // file): the episodes the listener already had are better than an error.
+      const copy = await this.repository.readSavedCopy(feedUrl).catch(() => undefined);
+      if (!isCurrent()) return;
+      if (copy !== undefined && copy.episodes.length > 0) {
+        this.emit(new PodcastLoaded({ podcast: copy, savedCopy: true }));
+        return;
+      }
       this.emit(genericFailure);
     }
   }

@@ -154,9 +154,22 @@ describe('PodcastRepository.fetchPodcast', () => {
     await appStart(store).fetchPodcast(url);
     server.serve('/feed.xml', body, type);
     await expect(appStart(store).fetchPodcast(url)).rejects.toBeInstanceOf(failure);
+    // What the page shows instead, with a word that it is the saved copy.
+    expect((await appStart(store).readSavedCopy(url))?.title).toBe('Good copy');
     await server.stop();
     expect((await appStart(store).fetchPodcast(url)).title).toBe('Good copy');
     server = await LocalHttpServer.start();
+  });
+
+  it('has no saved copy to read before the first download, or when the copy does not read', async () => {
+    const url = server.url('/feed.xml');
+    expect(await appStart(store).readSavedCopy(url)).toBeUndefined();
+    await new CacheStorageFileCache({ openStore: async () => store, http: new FetchHttpClient() }).storeFile(
+      url,
+      url,
+      new TextEncoder().encode('<rss><channel>'),
+    );
+    expect(await appStart(store).readSavedCopy(url)).toBeUndefined();
   });
 
   it('a server that stops answering counts as offline: the copy is read', async () => {
