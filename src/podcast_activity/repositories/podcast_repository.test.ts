@@ -249,6 +249,28 @@ describe('PodcastRepository.fetchPodcast with a preview', () => {
     return goOn;
   }
 
+  it('shows the first screen from the first dozen items, before a long download has sent 32 KiB', async () => {
+    const bytes = new TextEncoder().encode(longFeed('Long'));
+    let goOn: () => void = () => undefined;
+    const rest = new Promise<void>((resolve) => {
+      goOn = resolve;
+    });
+    server.handle('/feeds/long.xml', (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      response.write(bytes.subarray(0, 32 * 1024));
+      void rest.then(() => response.end(bytes.subarray(32 * 1024)));
+    });
+    const previews: Podcast[] = [];
+    const podcast = await appStart(store).fetchPodcast(server.url('/feeds/long.xml'), {
+      onPreview: (preview) => {
+        previews.push(preview);
+        goOn();
+      },
+    });
+    expect(previews.map((preview) => preview.episodes.length >= PREVIEW_EPISODES)).toEqual([true]);
+    expect(podcast.episodes).toHaveLength(600);
+  });
+
   it('hands over the first episodes while the rest downloads, then the whole feed', async () => {
     const goOn = serveHeld('/feeds/long.xml', longFeed('Long'));
     const previews: Podcast[] = [];
