@@ -52,7 +52,7 @@ function readEncoded(post: PostReply, request: FeedEncodedRequest): void {
     // The body is all here, but reading its first items takes a fraction of reading them all.
     const watch = new PreviewWatch(request.url, postPreview(post, request.id));
     for (let length = PREVIEW_FIRST_TRY_BYTES; length < body.length; length *= 2) {
-      watch.offer(length, () => body.slice(0, length), request.contentType);
+      watch.offer(length, (wanted) => body.slice(0, wanted), request.contentType);
     }
   }
   const { podcast } = readFeedAnswer(response, request.url);

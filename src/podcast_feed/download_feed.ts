@@ -57,14 +57,18 @@ export class PreviewWatch {
     this.done = onPreview === undefined;
   }
 
-  /** Called with the length received so far; `copy` gives those bytes. */
-  offer(length: number, copy: () => Uint8Array, contentType: string | undefined): void {
+  /**
+   * Called with the length received so far; `copy(n)` gives the first n of those bytes. Reads
+   * at most `PREVIEW_MAX_BYTES`, however much came at once: a first look stays small.
+   */
+  offer(length: number, copy: (length: number) => Uint8Array, contentType: string | undefined): void {
     if (this.done || length < this.nextTry) return;
     this.nextTry = length * 2;
     const last = length >= PREVIEW_MAX_BYTES;
     let preview: Podcast | undefined;
     try {
-      preview = readFeed(copy(), contentType, { preview: true, baseUrl: this.baseUrl });
+      const start = copy(Math.min(length, PREVIEW_MAX_BYTES));
+      preview = readFeed(start, contentType, { preview: true, baseUrl: this.baseUrl });
     } catch {
       // Nothing complete yet, or a start that does not read: the whole download decides.
     }

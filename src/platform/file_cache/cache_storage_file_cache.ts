@@ -69,9 +69,7 @@ export class CacheStorageFileCache implements FileCache {
   }
 
   async downloadFile(url: string, key: string = url, options: DownloadOptions = {}): Promise<CachedFile> {
-    const response = await this.downloads.run(() =>
-      this.http.get(url, { checkStart: options.checkStart, bodyPrefix: options.bodyPrefix }),
-    );
+    const response = await this.downloads.run(() => this.http.get(url, { checkStart: options.checkStart }));
     if (!isSuccess(response.status)) throw new HttpStatusError(url, response.status);
     // The blob holds its own copy, so `validate` may hand the body's buffer on.
     const blob = new Blob([response.body as Uint8Array<ArrayBuffer>], { type: response.contentType ?? '' });

@@ -101,9 +101,7 @@ export class FetchHttpClient implements HttpClient {
         throw new ResponseTooLargeError(url, maxBytes);
       }
       const check = isSuccess(response.status) ? options.checkStart : undefined;
-      const prefix = isSuccess(response.status) ? options.bodyPrefix : undefined;
       const onPiece = isSuccess(response.status) ? options.onBodyPiece : undefined;
-      let prefixGiven = prefix === undefined;
       const chunks: Uint8Array[] = [];
       let total = 0;
       let checked = check === undefined;
@@ -128,25 +126,16 @@ export class FetchHttpClient implements HttpClient {
               chunks.splice(0, chunks.length, head);
               check?.({ status: response.status, contentType, firstBytes: head });
             }
-            if (!prefixGiven && checked && prefix !== undefined && total >= prefix.bytes) {
-              prefixGiven = true;
-              const bytes = copyOfStart(chunks, prefix.bytes);
-              try {
-                prefix.onPrefix({ status: response.status, contentType, bytes });
-              } catch {
-                // Only the caller's early look failed; the download itself is fine.
-              }
-            }
             if (checked && onPiece !== undefined) {
               try {
                 onPiece({
                   status: response.status,
                   contentType,
                   length: total,
-                  copy: () => copyOfStart(chunks, total),
+                  copy: (length = total) => copyOfStart(chunks, Math.min(length, total)),
                 });
               } catch {
-                // As for the prefix: the download goes on.
+                // Only the caller's look failed; the download itself is fine.
               }
             }
           }

@@ -38,22 +38,14 @@ export interface HttpResponseStart {
   readonly firstBytes: Uint8Array;
 }
 
-/** The start of a successful answer's body while the rest is still coming. */
-export interface HttpBodyPrefix {
-  readonly status: number;
-  readonly contentType?: string;
-  /** The first bytes, a copy that is the receiver's to keep or move. */
-  readonly bytes: Uint8Array;
-}
-
 /** A successful answer's body as far as it has arrived. */
 export interface HttpBodySoFar {
   readonly status: number;
   readonly contentType?: string;
   /** Bytes received so far. */
   readonly length: number;
-  /** A copy of the bytes received so far, the receiver's to keep or move. */
-  copy(): Uint8Array;
+  /** A copy of the first `length` bytes received so far (all of them by default), the receiver's. */
+  copy(length?: number): Uint8Array;
 }
 
 export interface HttpGetOptions {
@@ -75,17 +67,6 @@ export interface HttpGetOptions {
    * request with that error, so a body that is plainly the wrong kind is not read to its end.
    */
   readonly checkStart?: (start: HttpResponseStart) => void;
-  /**
-   * Hands over the first `bytes` bytes of a 2xx body that has passed `checkStart`, once, as
-   * soon as they have arrived and before the request resolves; not for a body shorter than
-   * that. For a caller that can show something from the start of a long download. What
-   * `onPrefix` throws is ignored: the download goes on. Adapters that receive bodies whole
-   * (the Android one) never call it.
-   */
-  readonly bodyPrefix?: {
-    readonly bytes: number;
-    readonly onPrefix: (prefix: HttpBodyPrefix) => void;
-  };
   /**
    * Called after each piece of a 2xx body that has passed `checkStart`, before the request
    * resolves, for a caller that reads the body as it comes. What it throws is ignored. Adapters
