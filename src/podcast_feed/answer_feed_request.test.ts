@@ -60,7 +60,7 @@ describe('the feed worker with an answer that came whole as base64 (Android)', (
     const last = rest.at(-1);
     if (last === undefined || !('podcast' in last)) throw new Error('no ending');
     expect(last.podcast.title).toBe('Long');
-    expect(last.body).toEqual(bytes);
+    expect(new Uint8Array(await (last.body as Blob).arrayBuffer())).toEqual(bytes);
   });
 
   it.each([

@@ -34,7 +34,14 @@ function postPodcast(
     post({ id, episodes: episodes.slice(at, at + EPISODES_PER_MESSAGE) });
   }
   if (body === undefined) post({ id, podcast: channel });
-  else post({ id, podcast: channel, body, contentType }, [body.buffer as ArrayBuffer]);
+  // The page stores the body: a Blob crosses as a handle, and copying into it is done here.
+  else
+    post({
+      id,
+      podcast: channel,
+      body: new Blob([body as Uint8Array<ArrayBuffer>], { type: contentType ?? '' }),
+      contentType,
+    });
 }
 
 const postPreview = (post: PostReply, id: number) => (preview: Podcast) => {

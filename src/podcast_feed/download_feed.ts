@@ -19,11 +19,19 @@ export const PREVIEW_FIRST_TRY_BYTES = 16 * 1024;
  */
 export const PREVIEW_MAX_BYTES = 256 * 1024;
 
-/** A feed download that read as a feed, with the bytes to keep as its offline copy. */
+/**
+ * A feed download that read as a feed, with the bytes to keep as its offline copy (as a `Blob`
+ * when a worker made it: copying a long body into one is then not the page's work).
+ */
 export interface FeedDownload {
   readonly podcast: Podcast;
-  readonly body: Uint8Array;
+  readonly body: Uint8Array | Blob;
   readonly contentType?: string;
+}
+
+/** A download read on the thread it came to: its body still the bytes. */
+export interface FeedDownloadBytes extends FeedDownload {
+  readonly body: Uint8Array;
 }
 
 export interface FeedDownloadOptions {
@@ -90,7 +98,7 @@ export class PreviewWatch {
  * plainly no feed `NotAFeedError`, and the reader's failures are raised unchanged. Only a body
  * that reads comes back, to be kept.
  */
-export function readFeedAnswer(response: HttpResponse, baseUrl: string): FeedDownload {
+export function readFeedAnswer(response: HttpResponse, baseUrl: string): FeedDownloadBytes {
   if (!isSuccess(response.status)) throw new HttpStatusError(baseUrl, response.status);
   const podcast = readFeed(response.body, response.contentType, { baseUrl });
   return { podcast, body: response.body, contentType: response.contentType };
@@ -105,7 +113,7 @@ export async function downloadFeed(
   http: HttpClient,
   url: string,
   options: FeedDownloadOptions = {},
-): Promise<FeedDownload> {
+): Promise<FeedDownloadBytes> {
   const watch = new PreviewWatch(url, options.onPreview);
   let response: HttpResponse;
   try {

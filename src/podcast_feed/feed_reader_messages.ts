@@ -83,7 +83,7 @@ export type FeedReadReply =
   | {
       readonly id: number;
       readonly podcast: ChannelFields;
-      readonly body?: Uint8Array;
+      readonly body?: Blob;
       readonly contentType?: string;
     }
   | { readonly id: number; readonly error: FeedWorkerError };

@@ -30,7 +30,7 @@ import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 /** What a request ends with: the podcast, and for a download the body to store. */
 interface Answer {
   readonly podcast: Podcast;
-  readonly body?: Uint8Array;
+  readonly body?: Uint8Array | Blob;
   readonly contentType?: string;
 }
 

@@ -6,7 +6,7 @@ import { ConnectionFailure } from '@/platform/http/http_errors';
 export class MemoryFileCache implements FileCache {
   private readonly files = new Map<string, CachedFile>();
 
-  put(key: string, body: string | Uint8Array<ArrayBuffer>, contentType?: string): CachedFile {
+  put(key: string, body: string | Uint8Array<ArrayBuffer> | Blob, contentType?: string): CachedFile {
     const file = new CachedFile({
       key,
       url: key,
@@ -23,7 +23,7 @@ export class MemoryFileCache implements FileCache {
     throw new ConnectionFailure(url);
   }
 
-  async storeFile(key: string, _url: string, body: Uint8Array, contentType?: string): Promise<void> {
+  async storeFile(key: string, _url: string, body: Uint8Array | Blob, contentType?: string): Promise<void> {
     this.put(key, body as Uint8Array<ArrayBuffer>, contentType);
   }
 

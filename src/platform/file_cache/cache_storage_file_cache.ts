@@ -81,8 +81,9 @@ export class CacheStorageFileCache implements FileCache {
     return this.toFile(entry, blob);
   }
 
-  storeFile(key: string, url: string, body: Uint8Array, contentType?: string): Promise<void> {
-    const blob = new Blob([body as Uint8Array<ArrayBuffer>], { type: contentType ?? '' });
+  storeFile(key: string, url: string, body: Uint8Array | Blob, contentType?: string): Promise<void> {
+    const blob =
+      body instanceof Blob ? body : new Blob([body as Uint8Array<ArrayBuffer>], { type: contentType ?? '' });
     return this.store({ key, url, storedAt: this.now(), contentType }, blob);
   }
 

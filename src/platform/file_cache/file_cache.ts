@@ -55,7 +55,7 @@ export interface FileCache {
    * Stores a body downloaded elsewhere (and already checked) under `key`, replacing the copy
    * there. Resolves once stored; failing to store is logged, never raised.
    */
-  storeFile(key: string, url: string, body: Uint8Array, contentType?: string): Promise<void>;
+  storeFile(key: string, url: string, body: Uint8Array | Blob, contentType?: string): Promise<void>;
 
   /** The file stored under `key` (stale or not), or undefined when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | undefined>;
