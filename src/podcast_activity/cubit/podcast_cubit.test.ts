@@ -98,17 +98,38 @@ describe('PodcastCubit.loadPodcast', () => {
 
   const whole = new Podcast({ episodes: [...withEpisode.episodes, ...withEpisode.episodes] });
 
-  it('shows the preview of a long download, then the whole feed in its place', async () => {
-    const { cubit, states } = cubitAnswering({ preview: withEpisode, whole });
+  it('shows the preview of a long download, then the whole feed in its place, keeping the rows shown', async () => {
+    const later = new PodcastEpisode({ title: 'Two', enclosure: new PodcastEpisodeEnclosure({ url: 'y' }) });
+    const alike = new PodcastEpisode({ ...withEpisode.episodes[0] });
+    const { cubit, states } = cubitAnswering({
+      preview: withEpisode,
+      whole: new Podcast({ title: 'Whole', episodes: [alike, later] }),
+    });
     const load = cubit.loadPodcast(URL);
     const loaded = cubit.loadedPodcast();
     await load;
-    expect(states.slice(1)).toEqual([
+    expect(states.slice(1, 3)).toEqual([
       new PodcastLoading({}),
       new PodcastLoaded({ podcast: withEpisode, preview: true }),
-      new PodcastLoaded({ podcast: whole }),
     ]);
-    expect(await loaded).toBe(whole);
+    const last = states.at(-1) as PodcastLoaded;
+    expect(last.preview).toBeUndefined();
+    expect(last.podcast.title).toBe('Whole');
+    // The episode already on screen is the very object shown, so its row is not drawn again.
+    expect(last.podcast.episodes).toEqual([withEpisode.episodes[0], later]);
+    expect(last.podcast.episodes[0]).toBe(withEpisode.episodes[0]);
+    expect(await loaded).toBe(last.podcast);
+  });
+
+  it('replaces the shown episodes that changed in the whole feed', async () => {
+    const changed = new Podcast({
+      episodes: [
+        new PodcastEpisode({ title: 'One, renamed', enclosure: new PodcastEpisodeEnclosure({ url: 'x' }) }),
+      ],
+    });
+    const { cubit } = cubitAnswering({ preview: withEpisode, whole: changed });
+    await cubit.loadPodcast(URL);
+    expect(cubit.state).toEqual(new PodcastLoaded({ podcast: changed }));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ConnectionFailure } from '@/platform/http/http_errors';
 import { Cubit } from '@/platform/state/cubit';
 import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
 import type { Podcast } from '@/podcast_feed/podcast';
+import { keepShownEpisodes } from './keep_shown_episodes';
 import {
   PodcastFailure,
   PodcastInitial,
@@ -68,8 +69,11 @@ export class PodcastCubit extends Cubit<PodcastState> {
         settle(undefined);
         return;
       }
-      this.emit(new PodcastLoaded({ podcast }));
-      settle(podcast);
+      const shown =
+        this.state instanceof PodcastLoaded && this.state.preview ? this.state.podcast : undefined;
+      const loaded = shown === undefined ? podcast : keepShownEpisodes(podcast, shown);
+      this.emit(new PodcastLoaded({ podcast: loaded }));
+      settle(loaded);
     } catch (error) {
       if (!isCurrent()) return settle(this.settled);
       settle(undefined);
