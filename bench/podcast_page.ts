@@ -58,7 +58,8 @@ function feedOf(items: number): string {
     });
 }
 
-let served = '';
+/** The feed's bytes, encoded when it is chosen: encoding 12 MB would hold back the answer. */
+let served = Buffer.alloc(0);
 /** Bytes per millisecond the feed is sent at; undefined: as fast as the machine goes. */
 let servedRate: number | undefined;
 /** Milliseconds the server waits before it answers (the fixed-delay check). */
@@ -78,7 +79,7 @@ function answerFeed(response: import('node:http').ServerResponse): void {
     'access-control-allow-origin': '*',
     'cache-control': 'no-store',
   });
-  const body = Buffer.from(served);
+  const body = served;
   const rate = servedRate;
   if (rate === undefined) {
     response.end(body);
@@ -143,7 +144,7 @@ async function openDashboard(page: Page): Promise<void> {
   await page.goto(`${APP}/`);
   await page.waitForSelector('.element-grid');
   const measured = { served, servedRate };
-  served = feedOf(50);
+  served = Buffer.from(feedOf(50));
   servedRate = undefined;
   await openNatureNotes(page);
   await page.waitForSelector('.nav-page:not([hidden]) .podcast-row');
@@ -168,7 +169,7 @@ async function pageRun(
   link: Link,
   { scroll = true, heldBackMs = 0 } = {},
 ): Promise<PageRun> {
-  served = feedOf(items);
+  served = Buffer.from(feedOf(items));
   servedRate = link.bytesPerMs;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -261,7 +262,7 @@ async function pageRun(
 
 /** Tap on row `index` of the 50-episode feed to its notes' links in the page. */
 async function notesRun(browser: Browser, index: number, links: number): Promise<number> {
-  served = feedOf(50);
+  served = Buffer.from(feedOf(50));
   servedRate = undefined;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
