@@ -1,5 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { ConnectionFailure } from '@/platform/http/http_errors';
+import { afterNextPaint } from '@/platform/scheduling/after_next_paint';
 import { Cubit } from '@/platform/state/cubit';
 import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
 import type { Podcast } from '@/podcast_feed/podcast';
@@ -55,14 +56,19 @@ export class PodcastCubit extends Cubit<PodcastState> {
       settle = resolve;
     });
     this.emit(new PodcastLoading({}));
+    let previewDrawn: Promise<void> | undefined;
     try {
       const podcast = await this.repository.fetchPodcast(feedUrl, {
         onPreview: (preview) => {
           if (isCurrent() && this.state instanceof PodcastLoading) {
             this.emit(new PodcastLoaded({ podcast: preview, preview: true }));
+            previewDrawn = afterNextPaint();
           }
         },
       });
+      // A whole feed that comes right behind its first look waits until that has been drawn,
+      // so drawing the whole list does not hold up the first rows' frame.
+      await previewDrawn;
       if (!isCurrent()) return settle(this.settled);
       if (podcast.episodes.length === 0) {
         this.emit(noEpisodesFailure);
