@@ -63,6 +63,32 @@ describe('the feed worker with an answer that came whole as base64 (Android)', (
     expect(new Uint8Array(await (last.body as Blob).arrayBuffer())).toEqual(bytes);
   });
 
+  it('waits for every piece of a text sent in pieces, then reads it whole', async () => {
+    const bytes = new TextEncoder().encode(longFeed);
+    const text = androidBase64(bytes);
+    const third = Math.ceil(text.length / 3);
+    const replies: FeedReadReply[] = [];
+    const post = (reply: FeedReadReply) => replies.push(reply);
+    const request = {
+      kind: 'encoded',
+      id: 3,
+      url: URL,
+      status: 200,
+      base64Parts: 3,
+      preview: false,
+    } as const;
+    await answerFeedRequest(request, post, http);
+    for (const at of [0, third]) {
+      await answerFeedRequest({ kind: 'encoded part', id: 3, text: text.slice(at, at + third) }, post, http);
+    }
+    expect(replies).toEqual([]);
+    await answerFeedRequest({ kind: 'encoded part', id: 3, text: text.slice(2 * third) }, post, http);
+    const last = replies.at(-1);
+    if (last === undefined || !('podcast' in last)) throw new Error('no ending');
+    expect(replies.flatMap((reply) => ('episodes' in reply ? reply.episodes : []))).toHaveLength(600);
+    expect(new Uint8Array(await (last.body as Blob).arrayBuffer())).toEqual(bytes);
+  });
+
   it.each([
     ['a sign-in page', '<!DOCTYPE html><html><body>Log in</body></html>', NotAFeedError],
     ['a feed cut short', longFeed.slice(0, 5000), XmlParseError],

@@ -10,6 +10,7 @@ import {
 } from '@/podcast_feed/download_feed';
 import {
   EPISODES_PER_MESSAGE,
+  type FeedEncodedPart,
   type FeedEncodedRequest,
   type FeedReadReply,
   type FeedWorkerRequest,
@@ -66,7 +67,23 @@ function readEncoded(post: PostReply, request: FeedEncodedRequest): void {
   postPodcast(post, request.id, podcast, body, request.contentType);
 }
 
-/** What the feed worker does with one request: every reply, the last one ending it, goes to `post`. */
+/** Encoded requests whose base64 pieces are still coming, by id. */
+const waitingForParts = new Map<number, { readonly request: FeedEncodedRequest; readonly parts: string[] }>();
+
+/** Collects one piece; the last one completes its request's text. */
+function takePart(part: FeedEncodedPart): FeedEncodedRequest | undefined {
+  const waiting = waitingForParts.get(part.id);
+  if (waiting === undefined) return undefined;
+  waiting.parts.push(part.text);
+  if (waiting.parts.length < (waiting.request.base64Parts ?? 0)) return undefined;
+  waitingForParts.delete(part.id);
+  return { ...waiting.request, base64: waiting.parts.join(''), base64Parts: undefined };
+}
+
+/**
+ * What the feed worker does with one message: every reply to a request, the last one ending
+ * it, goes to `post`. An encoded request announced in pieces is answered once its last piece is in.
+ */
 export async function answerFeedRequest(
   request: FeedWorkerRequest,
   post: PostReply,
@@ -87,6 +104,11 @@ export async function answerFeedRequest(
         onPreview,
       });
       postPodcast(post, id, podcast, body, contentType);
+    } else if (request.kind === 'encoded part') {
+      const whole = takePart(request);
+      if (whole !== undefined) readEncoded(post, whole);
+    } else if ((request.base64Parts ?? 0) > 0) {
+      waitingForParts.set(id, { request, parts: [] });
     } else readEncoded(post, request);
   } catch (error) {
     post({ id, error: workerError(error) });

@@ -48,13 +48,30 @@ export interface FeedEncodedRequest {
   readonly url: string;
   readonly status: number;
   readonly contentType?: string;
-  /** The body as base64 text, or `bytes` when it came as bytes. */
+  /**
+   * The body as base64 text; or this many pieces of it follow (`FeedEncodedPart`); or `bytes`
+   * when it came as bytes.
+   */
   readonly base64?: string;
+  readonly base64Parts?: number;
   readonly bytes?: Uint8Array;
   readonly preview: boolean;
 }
 
-export type FeedWorkerRequest = FeedReadRequest | FeedDownloadRequest | FeedEncodedRequest;
+/**
+ * One piece of an `encoded` request's base64 text. A long text is sent in pieces, each in a
+ * task of its own: copying it across costs the page's thread about 1 ms a megabyte.
+ */
+export interface FeedEncodedPart {
+  readonly kind: 'encoded part';
+  readonly id: number;
+  readonly text: string;
+}
+
+/** Base64 text sent in one piece at most. */
+export const BASE64_PART_CHARS = 2_000_000;
+
+export type FeedWorkerRequest = FeedReadRequest | FeedDownloadRequest | FeedEncodedRequest | FeedEncodedPart;
 
 export type ChannelFields = Omit<PodcastFields, 'episodes'>;
 

@@ -8,6 +8,7 @@ import {
   isSuccess,
 } from '@/platform/http/http_client';
 import { HttpStatusError, ResponseTooLargeError } from '@/platform/http/http_errors';
+import { nextTask } from '@/platform/scheduling/next_task';
 import { checkFeedStart } from '@/podcast_feed/check_feed_start';
 import {
   downloadFeed,
@@ -18,6 +19,8 @@ import {
 import type { FeedDownloader } from '@/podcast_feed/feed_downloader';
 import { type FeedReader, type FeedReadOptions, inlineFeedReader } from '@/podcast_feed/feed_reader';
 import {
+  BASE64_PART_CHARS,
+  type FeedEncodedPart,
   type FeedReadReply,
   type FeedWorkerRequest,
   reviveEpisode,
@@ -43,6 +46,14 @@ interface Pending {
   /** Runs the request on this thread should the worker die; none when its bytes were moved. */
   readonly inline?: () => Promise<Answer>;
   readonly episodes: PodcastEpisode[];
+}
+
+/** Base64 text in pieces of at most `BASE64_PART_CHARS`. */
+function base64Parts(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; at += BASE64_PART_CHARS)
+    parts.push(text.slice(at, at + BASE64_PART_CHARS));
+  return parts;
 }
 
 /** Base64 text is a third longer than the bytes it holds. */
@@ -101,6 +112,7 @@ export class WorkerFeedReader implements FeedReader, FeedDownloader {
       checkFeedStart({ contentType, firstBytes: bytes.subarray(0, HTTP_START_BYTES) });
       return readFeedAnswer({ status, url, contentType, body: bytes }, url);
     };
+    const parts = typeof body === 'string' ? base64Parts(body) : [];
     return this.ask(
       {
         kind: 'encoded',
@@ -108,11 +120,18 @@ export class WorkerFeedReader implements FeedReader, FeedDownloader {
         url,
         status,
         contentType,
-        base64: typeof body === 'string' ? body : undefined,
+        base64Parts: parts.length,
         bytes: typeof body === 'string' ? undefined : body,
         preview: onPreview !== undefined,
       },
       { url, onPreview, inline },
+      [],
+      async (id, worker) => {
+        for (const text of parts) {
+          await nextTask();
+          worker.postMessage({ kind: 'encoded part', id, text } satisfies FeedEncodedPart);
+        }
+      },
     ).then(asDownload);
   }
 
@@ -121,10 +140,12 @@ export class WorkerFeedReader implements FeedReader, FeedDownloader {
     this.start();
   }
 
+  /** `follow` sends what comes after the request, once it is sent. */
   private ask(
     request: FeedWorkerRequest,
     pending: Pick<Pending, 'url' | 'onPreview' | 'inline'>,
     transfer: Transferable[] = [],
+    follow?: (id: number, worker: Worker) => Promise<void>,
   ): Promise<Answer> {
     const worker = this.start();
     if (worker === null) {
@@ -135,6 +156,7 @@ export class WorkerFeedReader implements FeedReader, FeedDownloader {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { ...pending, resolve, reject, episodes: [] });
       worker.postMessage({ ...request, id }, transfer);
+      follow?.(id, worker).catch(reject);
     });
   }
 
