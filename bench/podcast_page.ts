@@ -6,9 +6,13 @@
  * 412 × 915, runs interleaved, medians reported:
  *
  * - time from the tap on the dashboard card to the first episode row drawn, and to the list
- *   holding every episode, with the feed sent at once and over a 20 Mbit/s mobile link;
- * - main-thread tasks over 50 ms from the tap until a second after the whole list, and while every
- *   row is scrolled past, one screen per frame;
+ *   holding every episode: feed sent at once, at once with the CPU slowed 4×, and over a
+ *   20 Mbit/s mobile link. Each context opens the page once before it is measured, so the
+ *   page's code is loaded and the tap does not wait for it; a measured open that shows the
+ *   page's loading frame, or whose first row does not move when the feed is held back longer
+ *   (a fixed delay gating the rows), fails the benchmark;
+ * - main-thread tasks over 50 ms from the tap until a second after the whole list, and (feed
+ *   sent at once) while every row is scrolled past, one screen per frame;
  * - JavaScript heap of the page after a collection, with the list loaded;
  * - the notes of an episode with 100 timestamps: time from the tap on its row to its notes in
  *   the page, against an episode with one.
@@ -27,7 +31,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4187);
 const FEED_PORT = APP_PORT + 1;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [50, 5000] as const;
 /** Pixels per frame: 18,000 a second, a hard fling. */
 const SCROLL_STEP = 300;
@@ -54,46 +58,66 @@ function feedOf(items: number): string {
     });
 }
 
-let served = '';
+/** The feed's bytes, encoded when it is chosen: encoding 12 MB would hold back the answer. */
+let served = Buffer.alloc(0);
 /** Bytes per millisecond the feed is sent at; undefined: as fast as the machine goes. */
 let servedRate: number | undefined;
+/** Milliseconds the server waits before it answers (the fixed-delay check). */
+let servedDelayMs = 0;
 const makeFeedServer = () =>
   createServer((_, response) => {
-    response.writeHead(200, {
-      'content-type': 'application/rss+xml; charset=utf-8',
-      'access-control-allow-origin': '*',
-      'cache-control': 'no-store',
-    });
-    const body = Buffer.from(served);
-    const rate = servedRate;
-    if (rate === undefined) {
-      response.end(body);
-      return;
-    }
-    // Paced in pieces of 64 KiB, each sent when the link would have carried it.
-    const piece = 64 * 1024;
-    const started = performance.now();
-    let at = 0;
-    const send = () => {
-      if (response.destroyed) return;
-      const end = Math.min(body.length, at + piece);
-      response.write(body.subarray(at, end));
-      at = end;
-      if (at >= body.length) response.end();
-      else setTimeout(send, Math.max(0, started + at / rate - performance.now()));
-    };
-    send();
+    if (servedDelayMs > 0) {
+      const delay = servedDelayMs;
+      servedDelayMs = 0;
+      setTimeout(() => answerFeed(response), delay);
+    } else answerFeed(response);
   });
 
-/** How the feed reaches the phone: from this machine at once, or over a 20 Mbit/s mobile link. */
+function answerFeed(response: import('node:http').ServerResponse): void {
+  response.writeHead(200, {
+    'content-type': 'application/rss+xml; charset=utf-8',
+    'access-control-allow-origin': '*',
+    'cache-control': 'no-store',
+  });
+  const body = served;
+  const rate = servedRate;
+  if (rate === undefined) {
+    response.end(body);
+    return;
+  }
+  // Paced in pieces of 16 KiB, each sent when the link would have carried it.
+  const piece = 16 * 1024;
+  const started = performance.now();
+  let at = 0;
+  const send = () => {
+    if (response.destroyed) return;
+    const end = Math.min(body.length, at + piece);
+    response.write(body.subarray(at, end));
+    at = end;
+    if (at >= body.length) response.end();
+    else setTimeout(send, Math.max(0, started + at / rate - performance.now()));
+  };
+  send();
+}
+
+/**
+ * How the feed reaches the phone: from this machine at once (on a full-speed CPU and on one
+ * slowed 4×), or over a 20 Mbit/s mobile link.
+ */
 const LINKS = [
-  { name: 'local', bytesPerMs: undefined },
-  { name: '20 Mbit/s', bytesPerMs: 2500 },
+  { name: 'no throttle', bytesPerMs: undefined, cpu: 1 },
+  { name: 'CPU 4×', bytesPerMs: undefined, cpu: 4 },
+  { name: '20 Mbit/s', bytesPerMs: 2500, cpu: 1 },
 ] as const;
+type Link = (typeof LINKS)[number];
+/** Extra wait of the feed server in the fixed-delay check. */
+const HELD_BACK_MS = 200;
 
 interface PageRun {
   readonly firstRowMs: number;
   readonly allRowsMs: number;
+  /** The page's loading frame (its code still loading) was drawn after the tap. */
+  readonly loadingFrameSeen: boolean;
   readonly loadLongTasks: number[];
   readonly scrollLongTasks: number[];
   readonly scrollFrames: number;
@@ -108,9 +132,26 @@ const takeLongTasks = (page: Page) =>
     return store.__longTasks.splice(0);
   });
 
+const openNatureNotes = (page: Page) =>
+  page.locator('section[aria-label="Dashboard page"]').getByRole('button', { name: 'Nature Notes' }).click();
+
+/**
+ * The dashboard, after one visit to the podcast page (the 50-episode feed, whatever is measured
+ * next) and back: the page's code is in and has been drawn, so the measured tap does not wait
+ * for it, and both sizes start from the same warm page.
+ */
 async function openDashboard(page: Page): Promise<void> {
   await page.goto(`${APP}/`);
   await page.waitForSelector('.element-grid');
+  const measured = { served, servedRate };
+  served = Buffer.from(feedOf(50));
+  servedRate = undefined;
+  await openNatureNotes(page);
+  await page.waitForSelector('.nav-page:not([hidden]) .podcast-row');
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await page.waitForSelector('.nav-page:not([hidden]) .element-grid');
+  ({ served, servedRate } = measured);
   await page.evaluate(() => {
     const store = window as unknown as { __longTasks: number[] };
     store.__longTasks = [];
@@ -122,35 +163,49 @@ async function openDashboard(page: Page): Promise<void> {
   await takeLongTasks(page);
 }
 
-async function pageRun(browser: Browser, items: number, bytesPerMs: number | undefined): Promise<PageRun> {
-  served = feedOf(items);
-  servedRate = bytesPerMs;
+async function pageRun(
+  browser: Browser,
+  items: number,
+  link: Link,
+  { scroll = true, heldBackMs = 0 } = {},
+): Promise<PageRun> {
+  served = Buffer.from(feedOf(items));
+  servedRate = link.bytesPerMs;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     storageState: returningUser(APP),
   });
   const page = await context.newPage();
   await openDashboard(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpu });
+  servedDelayMs = heldBackMs;
   // The first row's frame (the next paint after the row is in the page), and the frame in
   // which the list holds every episode (its scroll height covers them all).
   const shown = page.evaluate(
     (rowsHeight) =>
-      new Promise<{ firstRowMs: number; allRowsMs: number }>((resolve) => {
+      new Promise<{ firstRowMs: number; allRowsMs: number; loadingFrameSeen: boolean }>((resolve) => {
         const start = { at: 0 };
         let firstRowMs = 0;
+        let loadingFrameSeen = false;
         document.addEventListener('click', () => (start.at = performance.now()), {
           capture: true,
           once: true,
         });
         const look = () => {
-          const list = document.querySelector('.nav-page:not([hidden]) .podcast-episode-list');
-          if (start.at > 0 && firstRowMs === 0 && document.querySelector('.podcast-row') !== null) {
+          const top = '.nav-page:not([hidden])';
+          if (start.at > 0 && document.querySelector(`${top} .page-loading`) !== null)
+            loadingFrameSeen = true;
+          const list = document.querySelector(`${top} .podcast-episode-list`);
+          if (start.at > 0 && firstRowMs === 0 && document.querySelector(`${top} .podcast-row`) !== null) {
             firstRowMs = -1;
             requestAnimationFrame(() => setTimeout(() => (firstRowMs = performance.now() - start.at)));
           }
           if (firstRowMs > 0 && list !== null && list.scrollHeight >= rowsHeight) {
             requestAnimationFrame(() =>
-              setTimeout(() => resolve({ firstRowMs, allRowsMs: performance.now() - start.at })),
+              setTimeout(() =>
+                resolve({ firstRowMs, allRowsMs: performance.now() - start.at, loadingFrameSeen }),
+              ),
             );
           } else requestAnimationFrame(look);
         };
@@ -158,43 +213,45 @@ async function pageRun(browser: Browser, items: number, bytesPerMs: number | und
       }),
     items * ROW_HEIGHT,
   );
-  await page
-    .locator('section[aria-label="Dashboard page"]')
-    .getByRole('button', { name: 'Nature Notes' })
-    .click();
-  const { firstRowMs, allRowsMs } = await shown;
+  await openNatureNotes(page);
+  const { firstRowMs, allRowsMs, loadingFrameSeen } = await shown;
   await page.waitForTimeout(1000);
   const loadLongTasks = await takeLongTasks(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // Frames over 50 ms: the time between two animation frames while scrolling.
-  const { scrollFrames, longFrames } = await page.evaluate(
-    (stepPx) =>
-      new Promise<{ scrollFrames: number; longFrames: number }>((resolve) => {
-        const list = document.querySelector('.nav-page:not([hidden]) .podcast-episode-list') as HTMLElement;
-        let frames = 0;
-        let long = 0;
-        let last = 0;
-        const step = (now: number) => {
-          frames++;
-          if (last > 0 && now - last > 50) long++;
-          last = now;
-          list.scrollTop += stepPx;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
-            setTimeout(() => resolve({ scrollFrames: frames, longFrames: long }), 300);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    SCROLL_STEP,
-  );
+  const { scrollFrames, longFrames } = !scroll
+    ? { scrollFrames: 0, longFrames: 0 }
+    : await page.evaluate(
+        (stepPx) =>
+          new Promise<{ scrollFrames: number; longFrames: number }>((resolve) => {
+            const list = document.querySelector(
+              '.nav-page:not([hidden]) .podcast-episode-list',
+            ) as HTMLElement;
+            let frames = 0;
+            let long = 0;
+            let last = 0;
+            const step = (now: number) => {
+              frames++;
+              if (last > 0 && now - last > 50) long++;
+              last = now;
+              list.scrollTop += stepPx;
+              if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
+                setTimeout(() => resolve({ scrollFrames: frames, longFrames: long }), 300);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        SCROLL_STEP,
+      );
   const scrollLongTasks = await takeLongTasks(page);
-  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
   return {
     firstRowMs,
     allRowsMs,
+    loadingFrameSeen,
     loadLongTasks,
     scrollLongTasks,
     scrollFrames,
@@ -205,7 +262,7 @@ async function pageRun(browser: Browser, items: number, bytesPerMs: number | und
 
 /** Tap on row `index` of the 50-episode feed to its notes' links in the page. */
 async function notesRun(browser: Browser, index: number, links: number): Promise<number> {
-  served = feedOf(50);
+  served = Buffer.from(feedOf(50));
   servedRate = undefined;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -277,9 +334,21 @@ export async function runPodcastPageBenchmark(): Promise<void> {
         for (const link of LINKS) {
           for (const items of SIZES) {
             const key = `${link.name} ${items}`;
-            runs.set(key, [...(runs.get(key) ?? []), await pageRun(browser, items, link.bytesPerMs)]);
+            // One full scroll of 5,000 rows takes half a minute: only the unthrottled runs do it.
+            const scroll = link === LINKS[0];
+            runs.set(key, [...(runs.get(key) ?? []), await pageRun(browser, items, link, { scroll })]);
           }
         }
+      }
+      // A fixed delay after the tap would hide a feed that comes later: the first row must
+      // move with the feed's answer.
+      const prompt: number[] = [];
+      const heldBack: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        prompt.push((await pageRun(browser, 50, LINKS[0], { scroll: false })).firstRowMs);
+        heldBack.push(
+          (await pageRun(browser, 50, LINKS[0], { scroll: false, heldBackMs: HELD_BACK_MS })).firstRowMs,
+        );
       }
       const notes = { hundred: [] as number[], one: [] as number[] };
       for (let round = 0; round < RUNS; round++) {
@@ -288,7 +357,11 @@ export async function runPodcastPageBenchmark(): Promise<void> {
         notes.one.push(await notesRun(browser, 1, 2));
       }
       const print = (line: string) => process.stdout.write(`${line}\n`);
-      print(`\nPodcast page, ${RUNS} interleaved runs, medians; Chromium, 412 × 915, production build\n`);
+      const spread = (values: readonly number[], digits = 0) =>
+        `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+      print(
+        `\nPodcast page, ${RUNS} interleaved runs, medians (lowest–highest); Chromium, 412 × 915, production build\n`,
+      );
       print(
         '| feed over | episodes | tap → first row ms | tap → all rows ms | long tasks while loading | long tasks while scrolling | scroll frames | frames over 50 ms | heap MB |',
       );
@@ -299,23 +372,37 @@ export async function runPodcastPageBenchmark(): Promise<void> {
           ? 'none'
           : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
       };
-      const firstRow = (key: string) => median((runs.get(key) ?? []).map((x) => x.firstRowMs));
       for (const link of LINKS) {
         for (const items of SIZES) {
           const r = runs.get(`${link.name} ${items}`) ?? [];
+          const scrolled = link === LINKS[0];
           print(
-            `| ${link.name} | ${items} | ${firstRow(`${link.name} ${items}`).toFixed(0)} | ${median(r.map((x) => x.allRowsMs)).toFixed(0)} | ${tasks(r.map((x) => x.loadLongTasks))} | ${tasks(r.map((x) => x.scrollLongTasks))} | ${median(r.map((x) => x.scrollFrames))} | ${r.map((x) => x.longFrames).join(', ')} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
+            `| ${link.name} | ${items} | ${spread(r.map((x) => x.firstRowMs))} | ${spread(r.map((x) => x.allRowsMs))} | ${tasks(r.map((x) => x.loadLongTasks))} | ${scrolled ? tasks(r.map((x) => x.scrollLongTasks)) : '–'} | ${scrolled ? median(r.map((x) => x.scrollFrames)) : '–'} | ${scrolled ? r.map((x) => x.longFrames).join(', ') : '–'} | ${median(r.map((x) => x.heapMb)).toFixed(1)} |`,
           );
         }
       }
       print('');
       for (const link of LINKS) {
-        const ratio = firstRow(`${link.name} 5000`) / firstRow(`${link.name} 50`);
-        print(`5,000 / 50 episodes, tap to first row, feed over ${link.name}: ${ratio.toFixed(2)}×`);
+        const big = (runs.get(`${link.name} 5000`) ?? []).map((x) => x.firstRowMs);
+        const small = (runs.get(`${link.name} 50`) ?? []).map((x) => x.firstRowMs);
+        // Each round's pair, so a slow spell of the machine counts against both sizes.
+        const ratios = big.map((ms, i) => ms / small[i]);
+        print(
+          `5,000 / 50 episodes, tap to first row, ${link.name}: ${(median(big) / median(small)).toFixed(2)}× (per round ${spread(ratios, 2)}×)`,
+        );
       }
+      print(
+        `Fixed-delay check, 50 episodes: first row ${spread(prompt)} ms; with the feed held back ${HELD_BACK_MS} ms, ${spread(heldBack)} ms`,
+      );
       print(
         `Notes: tap to notes drawn, 100 timestamps ${median(notes.hundred).toFixed(0)} ms, one timestamp ${median(notes.one).toFixed(0)} ms`,
       );
+      const gated = [...runs.values()].flat().filter((run) => run.loadingFrameSeen).length;
+      if (gated > 0)
+        throw new Error(`${gated} measured opens waited for the page's code (its loading frame was drawn)`);
+      if (median(heldBack) - median(prompt) < HELD_BACK_MS / 2) {
+        throw new Error('The first row did not follow the feed held back: a fixed delay gates the page');
+      }
     } finally {
       await browser.close();
     }

@@ -328,3 +328,91 @@ test('Garden Hour opens with its own cover, a sixth of the height, a third when 
   await page.setViewportSize({ width: 915, height: 412 });
   await expect.poll(async () => (await cover.boundingBox())?.height).toBeCloseTo(412 / 3, 0);
 });
+
+/** A server that sends `body` one byte a second: never idle long enough for a time-out. */
+async function tricklingFeedServer(body: string) {
+  const bytes = Buffer.from(body);
+  const timers = new Set<ReturnType<typeof setInterval>>();
+  const server = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'application/rss+xml', 'cache-control': 'no-store' });
+    let at = 0;
+    const timer = setInterval(() => {
+      if (response.destroyed || at >= bytes.length) {
+        clearInterval(timer);
+        response.end();
+      } else response.write(bytes.subarray(at, ++at));
+    }, 1000);
+    timers.add(timer);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/feed.xml`,
+    close: () => {
+      for (const timer of timers) clearInterval(timer);
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+test('a feed that trickles in is given up on at the deadline: the saved copy, or the network error', async ({
+  page,
+}) => {
+  // The app waits a minute for a whole feed; this journey makes it four seconds.
+  await page.addInitScript(() => localStorage.setItem('fernhill.testFeedDeadlineMs', '4000'));
+  await openPodcast(page, NATURE_NOTES);
+  await expect(rows(page)).toHaveCount(6);
+  await page.goBack();
+
+  const trickle = await tricklingFeedServer(
+    '<?xml version="1.0"?><rss><channel><title>Slow</title></channel></rss>',
+  );
+  try {
+    await page.route('**/demo_feeds/*.xml', (route) => route.continue({ url: trickle.url }));
+    await topPage(page).getByRole('button', { name: 'Nature Notes' }).click();
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading episodes' })).toBeVisible();
+    // Offline in effect: the copy of the first visit, as without a network.
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    await expect(rows(page).first()).toContainText('Wind in the pines');
+
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: 'Garden Hour' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Network error', { timeout: 10_000 });
+    await expect(dialog).toContainText('Failed to download podcast.');
+  } finally {
+    await trickle.close();
+  }
+});
+
+test('an error page or a sign-in page instead of the feed shows the saved copy, which a retry replaces', async ({
+  page,
+}) => {
+  await openPodcast(page, NATURE_NOTES);
+  await expect(rows(page)).toHaveCount(6);
+  for (const answer of [
+    { status: 500, body: 'Internal error', contentType: 'text/plain' },
+    {
+      status: 200,
+      body: '<!DOCTYPE html><html><body><form>Log in to the Wi-Fi</form></body></html>',
+      contentType: 'text/html',
+    },
+  ]) {
+    await page.route(NATURE_NOTES_FEED, (route) => route.fulfill(answer));
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
+    const notice = topPage(page).getByRole('status').filter({ hasText: 'Showing the saved copy' });
+    await expect(notice).toBeVisible();
+    await expect(rows(page)).toHaveCount(6);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.unroute(NATURE_NOTES_FEED);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/podcast-saved-copy.png' });
+  await checkAccessibility(page);
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Showing the saved copy' })).toHaveCount(
+    0,
+  );
+  await expect(rows(page)).toHaveCount(6);
+});

@@ -30,13 +30,20 @@ const CASES: [string, Partial<FeedSummary>][] = [
   ['broken-mismatched-tag-bc-sample-bad.xml', { error: 'XmlParseError' }],
 ];
 
-test('the reader gives the same result on the page and in a worker', async ({ page }) => {
+test('the reader gives the same result on the page, in a worker and from an Android base64 answer', async ({
+  page,
+}) => {
   await open(page);
   for (const [name, expected] of CASES) {
     const onPage = await page.evaluate((fixture) => window.feedHarness.readFixture(fixture), name);
     const inWorker = await page.evaluate((fixture) => window.feedHarness.readFixtureInWorker(fixture), name);
+    const fromBase64 = await page.evaluate(
+      (fixture) => window.feedHarness.readBase64InAppWorker(fixture),
+      name,
+    );
     expect(onPage, name).toMatchObject(expected);
     expect(inWorker, name).toEqual(onPage);
+    expect(fromBase64, name).toEqual(onPage);
   }
 });
 

@@ -6,7 +6,7 @@ import { ConnectionFailure } from '@/platform/http/http_errors';
 export class MemoryFileCache implements FileCache {
   private readonly files = new Map<string, CachedFile>();
 
-  put(key: string, body: string, contentType?: string): CachedFile {
+  put(key: string, body: string | Uint8Array<ArrayBuffer> | Blob, contentType?: string): CachedFile {
     const file = new CachedFile({
       key,
       url: key,
@@ -21,6 +21,10 @@ export class MemoryFileCache implements FileCache {
 
   async downloadFile(url: string): Promise<CachedFile> {
     throw new ConnectionFailure(url);
+  }
+
+  async storeFile(key: string, _url: string, body: Uint8Array | Blob, contentType?: string): Promise<void> {
+    this.put(key, body as Uint8Array<ArrayBuffer>, contentType);
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | undefined> {

@@ -69,29 +69,37 @@ export class CacheStorageFileCache implements FileCache {
   }
 
   async downloadFile(url: string, key: string = url, options: DownloadOptions = {}): Promise<CachedFile> {
-    const response = await this.downloads.run(() =>
-      this.http.get(url, { checkStart: options.checkStart, bodyPrefix: options.bodyPrefix }),
-    );
+    const response = await this.downloads.run(() => this.http.get(url, { checkStart: options.checkStart }));
     if (!isSuccess(response.status)) throw new HttpStatusError(url, response.status);
-    const entry: IndexEntry = { key, url, storedAt: this.now(), contentType: response.contentType };
     // The blob holds its own copy, so `validate` may hand the body's buffer on.
     const blob = new Blob([response.body as Uint8Array<ArrayBuffer>], { type: response.contentType ?? '' });
     // Only a body that passed the caller's check may replace the copy kept for offline use.
     await options.validate?.(response.body, response.contentType);
-    const stored = this.exclusive(async (store, index) => {
-      const headers =
-        response.contentType === undefined ? undefined : { 'content-type': response.contentType };
-      await store.put(entryUrl(key), new Response(blob, { headers }));
-      index.delete(key);
-      index.set(key, entry);
+    const entry: IndexEntry = { key, url, storedAt: this.now(), contentType: response.contentType };
+    const stored = this.store(entry, blob);
+    if (!options.storeInBackground) await stored;
+    return this.toFile(entry, blob);
+  }
+
+  storeFile(key: string, url: string, body: Uint8Array | Blob, contentType?: string): Promise<void> {
+    const blob =
+      body instanceof Blob ? body : new Blob([body as Uint8Array<ArrayBuffer>], { type: contentType ?? '' });
+    return this.store({ key, url, storedAt: this.now(), contentType }, blob);
+  }
+
+  /** Puts `blob` under its entry's key; never rejects. */
+  private store(entry: IndexEntry, blob: Blob): Promise<void> {
+    return this.exclusive(async (store, index) => {
+      const headers = entry.contentType === undefined ? undefined : { 'content-type': entry.contentType };
+      await store.put(entryUrl(entry.key), new Response(blob, { headers }));
+      index.delete(entry.key);
+      index.set(entry.key, entry);
       await this.removeExpired(store, index);
       await this.saveIndex(store, index);
     }).catch((error: unknown) => {
       // A full quota or a broken store costs the offline copy, not the download itself.
-      developerLog(`File cache: could not store ${describeAddress(url)}`, error);
+      developerLog(`File cache: could not store ${describeAddress(entry.url)}`, error);
     });
-    if (!options.storeInBackground) await stored;
-    return this.toFile(entry, blob);
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | undefined> {

@@ -1,5 +1,5 @@
 import type { CachedFile } from '@/platform/file_cache/cached_file';
-import type { HttpGetOptions, HttpResponseStart } from '@/platform/http/http_client';
+import type { HttpResponseStart } from '@/platform/http/http_client';
 
 /** How the app's shared file cache is used. */
 export interface FileCacheSettings {
@@ -24,11 +24,6 @@ export const APP_FILE_CACHE_SETTINGS: FileCacheSettings = Object.freeze({
 export interface DownloadOptions {
   /** Looks at the start of the answer; throwing stops the download (see `HttpGetOptions`). */
   readonly checkStart?: (start: HttpResponseStart) => void;
-  /**
-   * The start of the body while the rest downloads (see `HttpGetOptions`); what it shows is
-   * not checked by `validate` and never stored.
-   */
-  readonly bodyPrefix?: HttpGetOptions['bodyPrefix'];
   /**
    * Checks the whole body; a throw (or rejection) rejects the download with that error and
    * keeps the stored copy as it was. The body's buffer is the caller's to keep or move.
@@ -55,6 +50,12 @@ export interface FileCache {
    * and the download is still returned.
    */
   downloadFile(url: string, key?: string, options?: DownloadOptions): Promise<CachedFile>;
+
+  /**
+   * Stores a body downloaded elsewhere (and already checked) under `key`, replacing the copy
+   * there. Resolves once stored; failing to store is logged, never raised.
+   */
+  storeFile(key: string, url: string, body: Uint8Array | Blob, contentType?: string): Promise<void>;
 
   /** The file stored under `key` (stale or not), or undefined when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | undefined>;

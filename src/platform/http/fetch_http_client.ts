@@ -1,4 +1,5 @@
 import {
+  HTTP_DEADLINE_MS,
   HTTP_MAX_BYTES,
   HTTP_START_BYTES,
   HTTP_TIMEOUT_MS,
@@ -8,7 +9,12 @@ import {
   isSuccess,
   requireHttpAddress,
 } from '@/platform/http/http_client';
-import { ConnectionFailure, ConnectionTimeout, ResponseTooLargeError } from '@/platform/http/http_errors';
+import {
+  ConnectionFailure,
+  ConnectionTimeout,
+  DeadlineExceeded,
+  ResponseTooLargeError,
+} from '@/platform/http/http_errors';
 
 /** Joins the pieces of a body into one array. */
 function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
@@ -50,19 +56,28 @@ export class FetchHttpClient implements HttpClient {
   async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     requireHttpAddress(url);
     const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
+    const deadlineMs = options.deadlineMs ?? HTTP_DEADLINE_MS;
     const maxBytes = options.maxBytes ?? HTTP_MAX_BYTES;
     const controller = new AbortController();
-    let timedOut = false;
+    let stopped: 'idle' | 'deadline' | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        timedOut = true;
+        stopped ??= 'idle';
         controller.abort();
       }, timeoutMs);
     };
-    const noAnswer = (cause: unknown) =>
-      timedOut ? new ConnectionTimeout(url, timeoutMs, { cause }) : new ConnectionFailure(url, { cause });
+    // Not re-armed by the pieces that arrive: it bounds the download as a whole.
+    const deadline = setTimeout(() => {
+      stopped ??= 'deadline';
+      controller.abort();
+    }, deadlineMs);
+    const noAnswer = (cause: unknown) => {
+      if (stopped === 'idle') return new ConnectionTimeout(url, timeoutMs, { cause });
+      if (stopped === 'deadline') return new DeadlineExceeded(url, deadlineMs, { cause });
+      return new ConnectionFailure(url, { cause });
+    };
 
     arm();
     try {
@@ -86,8 +101,7 @@ export class FetchHttpClient implements HttpClient {
         throw new ResponseTooLargeError(url, maxBytes);
       }
       const check = isSuccess(response.status) ? options.checkStart : undefined;
-      const prefix = isSuccess(response.status) ? options.bodyPrefix : undefined;
-      let prefixGiven = prefix === undefined;
+      const onPiece = isSuccess(response.status) ? options.onBodyPiece : undefined;
       const chunks: Uint8Array[] = [];
       let total = 0;
       let checked = check === undefined;
@@ -112,13 +126,16 @@ export class FetchHttpClient implements HttpClient {
               chunks.splice(0, chunks.length, head);
               check?.({ status: response.status, contentType, firstBytes: head });
             }
-            if (!prefixGiven && checked && prefix !== undefined && total >= prefix.bytes) {
-              prefixGiven = true;
-              const bytes = copyOfStart(chunks, prefix.bytes);
+            if (checked && onPiece !== undefined) {
               try {
-                prefix.onPrefix({ status: response.status, contentType, bytes });
+                onPiece({
+                  status: response.status,
+                  contentType,
+                  length: total,
+                  copy: (length = total) => copyOfStart(chunks, Math.min(length, total)),
+                });
               } catch {
-                // Only the caller's early look failed; the download itself is fine.
+                // Only the caller's look failed; the download itself is fine.
               }
             }
           }
@@ -132,6 +149,7 @@ export class FetchHttpClient implements HttpClient {
       return { status: response.status, url: response.url || url, contentType, body };
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadline);
     }
   }
 }

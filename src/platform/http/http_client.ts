@@ -7,6 +7,29 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+/**
+ * A whole answer whose body may still be base64 text, as Android's native HTTP hands it over:
+ * decoding it is left to whoever reads it, off the page's thread if it likes.
+ */
+export interface HttpEncodedResponse {
+  readonly status: number;
+  readonly url: string;
+  readonly contentType?: string;
+  readonly body: string | Uint8Array;
+}
+
+/** A client that can hand over bodies undecoded (see `HttpEncodedResponse`). */
+export interface EncodedBodyHttpClient extends HttpClient {
+  /** As `get`, without `checkStart` and the size limit, which the reader applies. */
+  getEncoded(
+    url: string,
+    options?: Pick<HttpGetOptions, 'timeoutMs' | 'deadlineMs'>,
+  ): Promise<HttpEncodedResponse>;
+}
+
+export const handsOverEncodedBodies = (http: HttpClient): http is EncodedBodyHttpClient =>
+  typeof (http as Partial<EncodedBodyHttpClient>).getEncoded === 'function';
+
 /** The beginning of a successful answer, before the rest of its body is read. */
 export interface HttpResponseStart {
   readonly status: number;
@@ -15,12 +38,14 @@ export interface HttpResponseStart {
   readonly firstBytes: Uint8Array;
 }
 
-/** The start of a successful answer's body while the rest is still coming. */
-export interface HttpBodyPrefix {
+/** A successful answer's body as far as it has arrived. */
+export interface HttpBodySoFar {
   readonly status: number;
   readonly contentType?: string;
-  /** The first bytes, a copy that is the receiver's to keep or move. */
-  readonly bytes: Uint8Array;
+  /** Bytes received so far. */
+  readonly length: number;
+  /** A copy of the first `length` bytes received so far (all of them by default), the receiver's. */
+  copy(length?: number): Uint8Array;
 }
 
 export interface HttpGetOptions {
@@ -29,6 +54,12 @@ export interface HttpGetOptions {
    * body; past it the request fails with `ConnectionTimeout`.
    */
   readonly timeoutMs?: number;
+  /**
+   * Longest time, in milliseconds, for the whole answer, from the request to the body's last
+   * byte; past it the request fails with `DeadlineExceeded`. Bounds a server that sends just
+   * often enough to keep `timeoutMs` from running out.
+   */
+  readonly deadlineMs?: number;
   /** Reading stops past this many bytes of body, with `ResponseTooLargeError`. */
   readonly maxBytes?: number;
   /**
@@ -37,20 +68,20 @@ export interface HttpGetOptions {
    */
   readonly checkStart?: (start: HttpResponseStart) => void;
   /**
-   * Hands over the first `bytes` bytes of a 2xx body that has passed `checkStart`, once, as
-   * soon as they have arrived and before the request resolves; not for a body shorter than
-   * that. For a caller that can show something from the start of a long download. What
-   * `onPrefix` throws is ignored: the download goes on. Adapters that receive bodies whole
-   * (the Android one) never call it.
+   * Called after each piece of a 2xx body that has passed `checkStart`, before the request
+   * resolves, for a caller that reads the body as it comes. What it throws is ignored. Adapters
+   * that receive bodies whole never call it.
    */
-  readonly bodyPrefix?: {
-    readonly bytes: number;
-    readonly onPrefix: (prefix: HttpBodyPrefix) => void;
-  };
+  readonly onBodyPiece?: (body: HttpBodySoFar) => void;
 }
 
 /** Thirty seconds: generous for a slow mobile network, short enough that a dead server is noticed. */
 export const HTTP_TIMEOUT_MS = 30_000;
+/**
+ * One minute for a whole download: a feed of ten megabytes arrives in time at 2 Mbit/s, and a
+ * server that trickles is given up on while the listener is still looking at the page.
+ */
+export const HTTP_DEADLINE_MS = 60_000;
 /** 64 MiB: real feeds reach tens of megabytes; nothing the app downloads is larger. */
 export const HTTP_MAX_BYTES = 64 * 1024 * 1024;
 export const HTTP_START_BYTES = 1024;
@@ -58,7 +89,7 @@ export const HTTP_START_BYTES = 1024;
 /**
  * The app's HTTP client. `get` resolves with any answer of the server, error statuses
  * included, and rejects with `ConnectionFailure` when no answer arrives (`ConnectionTimeout`
- * when it stops arriving). An address that is not http(s) rejects with a plain `Error` before
+ * when it stops arriving, `DeadlineExceeded` when it takes too long as a whole). An address that is not http(s) rejects with a plain `Error` before
  * any request.
  */
 export interface HttpClient {

@@ -4,6 +4,7 @@ import { FetchHttpClient } from '@/platform/http/fetch_http_client';
 import {
   ConnectionFailure,
   ConnectionTimeout,
+  DeadlineExceeded,
   describeAddress,
   ResponseTooLargeError,
 } from '@/platform/http/http_errors';
@@ -68,6 +69,27 @@ describe('FetchHttpClient', () => {
     expect(error).toBeInstanceOf(ConnectionFailure);
   });
 
+  it('gives up on a server that trickles within the idle limit once the whole answer takes too long', async () => {
+    server.handle('/trickle', (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      let sent = 0;
+      // One byte every 20 ms for two seconds: never idle for the 150 ms the client waits.
+      const timer = setInterval(() => {
+        if (response.destroyed || ++sent > 100) {
+          clearInterval(timer);
+          response.end();
+        } else response.write('x');
+      }, 20);
+    });
+    const started = Date.now();
+    const error = await client
+      .get(server.url('/trickle'), { timeoutMs: 150, deadlineMs: 400 })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DeadlineExceeded);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
   it('stops reading past the size limit, whether the length is declared or not', async () => {
     server.serve('/big', new Uint8Array(5000));
     server.handle('/streamed', (_, response) => {
@@ -103,7 +125,7 @@ describe('FetchHttpClient', () => {
     expect(seen).toEqual(['application/octet-stream: AAAAA', 'application/rss+xml: <rss/']);
   });
 
-  it('hands over the start of a long body while the rest is still coming', async () => {
+  it('hands over the body as it arrives, before the rest has come', async () => {
     const body = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
     let release: () => void = () => undefined;
     const rest = new Promise<void>((resolve) => {
@@ -115,36 +137,37 @@ describe('FetchHttpClient', () => {
       response.write(body.subarray(0, 3000));
       void rest.then(() => response.end(body.subarray(3000)));
     });
-    const prefixes: { status: number; contentType?: string; bytes: number[] }[] = [];
+    const pieces: { status: number; contentType?: string; bytes: number[] }[] = [];
     const response = await client.get(server.url('/long'), {
-      bodyPrefix: {
-        bytes: 2048,
-        onPrefix: ({ status, contentType, bytes }) => {
-          prefixes.push({ status, contentType, bytes: [...bytes] });
-          release();
-          throw new Error('a failing early look does not stop the download');
-        },
+      onBodyPiece: ({ status, contentType, length, copy }) => {
+        const bytes = copy();
+        expect(bytes).toHaveLength(length);
+        pieces.push({ status, contentType, bytes: [...bytes] });
+        if (length >= 3000) release();
+        throw new Error('a failing look does not stop the download');
       },
     });
-    expect(prefixes).toEqual([
-      { status: 200, contentType: 'application/rss+xml', bytes: [...body.subarray(0, 2048)] },
-    ]);
+    const atRelease = pieces.find(({ bytes }) => bytes.length >= 3000);
+    expect(atRelease).toEqual({
+      status: 200,
+      contentType: 'application/rss+xml',
+      bytes: [...body.subarray(0, 3000)],
+    });
+    expect(pieces.at(-1)?.bytes).toEqual([...body]);
     expect([...response.body]).toEqual([...body]);
   });
 
-  it('hands over no start of a short body, an error answer or one its check refused', async () => {
+  it('hands over no pieces of an error answer or of one its check refused', async () => {
     const seen: number[] = [];
-    const bodyPrefix = { bytes: 2048, onPrefix: () => seen.push(1) };
-    server.serve('/short', '<rss/>');
+    const onBodyPiece = () => seen.push(1);
     server.handle('/error', (_, response) => response.writeHead(500).end(new Uint8Array(4000)));
     server.serve('/binary', new Uint8Array(4000), 'application/octet-stream');
-    expect((await client.get(server.url('/short'), { bodyPrefix })).status).toBe(200);
-    expect((await client.get(server.url('/error'), { bodyPrefix })).status).toBe(500);
+    expect((await client.get(server.url('/error'), { onBodyPiece })).status).toBe(500);
     const refused = new Error('not a feed');
     const checkStart = () => {
       throw refused;
     };
-    await expect(client.get(server.url('/binary'), { bodyPrefix, checkStart })).rejects.toBe(refused);
+    await expect(client.get(server.url('/binary'), { onBodyPiece, checkStart })).rejects.toBe(refused);
     expect(seen).toEqual([]);
   });
 
@@ -175,14 +198,34 @@ describe('NativeHttpClient', () => {
       data: btoa('<rss>é</rss>'),
       headers: { 'Content-Type': 'text/xml' },
     });
-    // The plugin hands over whole bodies: there is no start to show before the end.
-    const prefixes: unknown[] = [];
-    const onPrefix = (prefix: unknown) => prefixes.push(prefix);
-    const response = await client.get('https://a.example/feed', { bodyPrefix: { bytes: 1, onPrefix } });
-    expect(prefixes).toEqual([]);
+    // The plugin hands over whole bodies: there are no pieces to show before the end.
+    const pieces: unknown[] = [];
+    const response = await client.get('https://a.example/feed', {
+      onBodyPiece: (piece) => pieces.push(piece),
+    });
+    expect(pieces).toEqual([]);
     expect(calls[0]).toMatchObject({ url: 'https://a.example/feed', responseType: 'arraybuffer' });
     expect(response.contentType).toBe('text/xml');
     expect(new TextDecoder('latin1').decode(response.body)).toBe('<rss>é</rss>');
+  });
+
+  it('gives up on a native request that outlasts the deadline, as a connection failure', async () => {
+    const never = { get: () => new Promise<NativeResponse>(() => undefined) };
+    const error = await new NativeHttpClient(never)
+      .get('https://a.example/feed', { deadlineMs: 50 })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DeadlineExceeded);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+  });
+
+  it('hands over the base64 body undecoded for a reader that decodes it elsewhere', async () => {
+    const { client } = nativeAnswer({ data: btoa('<rss/>'), headers: { 'content-type': 'text/xml' } });
+    expect(await client.getEncoded('https://a.example/feed')).toEqual({
+      status: 200,
+      url: 'https://a.example/feed',
+      contentType: 'text/xml',
+      body: btoa('<rss/>'),
+    });
   });
 
   it('passes error statuses through and turns a rejected request into ConnectionFailure', async () => {

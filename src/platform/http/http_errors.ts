@@ -37,6 +37,20 @@ export class ConnectionTimeout extends ConnectionFailure {
   }
 }
 
+/**
+ * The whole answer took longer than the client allows, though pieces kept arriving (a server
+ * that trickles). Counts as a connection failure.
+ */
+export class DeadlineExceeded extends ConnectionFailure {
+  override name = 'DeadlineExceeded';
+  readonly deadlineMs: number;
+  constructor(url: string, deadlineMs: number, options?: ErrorOptions) {
+    super(url, options);
+    this.message = `The answer from ${describeAddress(url)} took longer than ${deadlineMs} ms`;
+    this.deadlineMs = deadlineMs;
+  }
+}
+
 /** The server answered, with a status outside 200–299. */
 export class HttpStatusError extends Error {
   override name = 'HttpStatusError';

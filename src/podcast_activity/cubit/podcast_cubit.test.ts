@@ -6,6 +6,7 @@ import {
   networkFailure,
   noEpisodesFailure,
   PodcastCubit,
+  type PodcastFeedSource,
 } from '@/podcast_activity/cubit/podcast_cubit';
 import {
   PodcastFailure,
@@ -14,10 +15,8 @@ import {
   PodcastLoading,
   type PodcastState,
 } from '@/podcast_activity/cubit/podcast_state';
-import type {
-  FetchPodcastOptions,
-  PodcastRepository,
-} from '@/podcast_activity/repositories/podcast_repository';
+import type { FetchPodcastOptions } from '@/podcast_activity/repositories/podcast_repository';
+import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
 import { Podcast } from '@/podcast_feed/podcast';
 import { PodcastEpisode } from '@/podcast_feed/podcast_episode';
 import { PodcastEpisodeEnclosure } from '@/podcast_feed/podcast_episode_enclosure';
@@ -35,7 +34,13 @@ interface WithPreview {
 }
 
 function cubitAnswering(...answers: (Podcast | Error | WithPreview)[]) {
+  return cubitWithCopy(undefined, ...answers);
+}
+
+/** As `cubitAnswering`, with `copy` as the last downloaded copy of the feed. */
+function cubitWithCopy(copy: Podcast | undefined, ...answers: (Podcast | Error | WithPreview)[]) {
   const repository = {
+    readSavedCopy: async () => copy,
     async fetchPodcast(url: string, options?: FetchPodcastOptions) {
       expect(url).toBe(URL);
       let answer = answers.shift();
@@ -47,7 +52,7 @@ function cubitAnswering(...answers: (Podcast | Error | WithPreview)[]) {
       if (answer instanceof Error || answer === undefined) throw answer ?? new Error('no answer');
       return answer;
     },
-  } as PodcastRepository;
+  } as PodcastFeedSource;
   const cubit = new PodcastCubit(repository);
   const states: PodcastState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
@@ -93,17 +98,38 @@ describe('PodcastCubit.loadPodcast', () => {
 
   const whole = new Podcast({ episodes: [...withEpisode.episodes, ...withEpisode.episodes] });
 
-  it('shows the preview of a long download, then the whole feed in its place', async () => {
-    const { cubit, states } = cubitAnswering({ preview: withEpisode, whole });
+  it('shows the preview of a long download, then the whole feed in its place, keeping the rows shown', async () => {
+    const later = new PodcastEpisode({ title: 'Two', enclosure: new PodcastEpisodeEnclosure({ url: 'y' }) });
+    const alike = new PodcastEpisode({ ...withEpisode.episodes[0] });
+    const { cubit, states } = cubitAnswering({
+      preview: withEpisode,
+      whole: new Podcast({ title: 'Whole', episodes: [alike, later] }),
+    });
     const load = cubit.loadPodcast(URL);
     const loaded = cubit.loadedPodcast();
     await load;
-    expect(states.slice(1)).toEqual([
+    expect(states.slice(1, 3)).toEqual([
       new PodcastLoading({}),
       new PodcastLoaded({ podcast: withEpisode, preview: true }),
-      new PodcastLoaded({ podcast: whole }),
     ]);
-    expect(await loaded).toBe(whole);
+    const last = states.at(-1) as PodcastLoaded;
+    expect(last.preview).toBeUndefined();
+    expect(last.podcast.title).toBe('Whole');
+    // The episode already on screen is the very object shown, so its row is not drawn again.
+    expect(last.podcast.episodes).toEqual([withEpisode.episodes[0], later]);
+    expect(last.podcast.episodes[0]).toBe(withEpisode.episodes[0]);
+    expect(await loaded).toBe(last.podcast);
+  });
+
+  it('replaces the shown episodes that changed in the whole feed', async () => {
+    const changed = new Podcast({
+      episodes: [
+        new PodcastEpisode({ title: 'One, renamed', enclosure: new PodcastEpisodeEnclosure({ url: 'x' }) }),
+      ],
+    });
+    const { cubit } = cubitAnswering({ preview: withEpisode, whole: changed });
+    await cubit.loadPodcast(URL);
+    expect(cubit.state).toEqual(new PodcastLoaded({ podcast: changed }));
   });
 
   it.each([
@@ -117,14 +143,46 @@ describe('PodcastCubit.loadPodcast', () => {
     expect(await cubit.loadedPodcast()).toBeUndefined();
   });
 
+  const copy = new Podcast({ title: 'Saved', episodes: withEpisode.episodes });
+
+  it.each([
+    ['an HTTP error status', new HttpStatusError(URL, 500)],
+    ['a sign-in page', new NotAFeedError('The answer is an HTML page, not a feed')],
+    ['a broken feed', new XmlParseError('9:1: unexpected close tag.')],
+  ])('shows the saved copy, marked, when the download is %s', async (_, error) => {
+    const { cubit, states } = cubitWithCopy(copy, error);
+    await cubit.loadPodcast(URL);
+    expect(states.at(-1)).toEqual(new PodcastLoaded({ podcast: copy, savedCopy: true }));
+  });
+
+  it.each([
+    [
+      "no connection: the copy is the repository's offline fall-back",
+      new ConnectionFailure(URL),
+      copy,
+      networkFailure,
+    ],
+    [
+      'a saved copy without episodes',
+      new HttpStatusError(URL, 404),
+      new Podcast({ title: 'Empty' }),
+      genericFailure,
+    ],
+  ])('shows no saved copy for %s', async (_, error, saved, failure) => {
+    const { cubit, states } = cubitWithCopy(saved, error);
+    await cubit.loadPodcast(URL);
+    expect(states.at(-1)).toEqual(failure);
+  });
+
   it('an older load, its preview included, does not show over a newer one', async () => {
     const fetches: { preview: (preview: Podcast) => void; finish: (podcast: Podcast) => void }[] = [];
     const repository = {
+      readSavedCopy: async () => undefined,
       fetchPodcast: (_: string, options?: FetchPodcastOptions) =>
         new Promise<Podcast>((resolve) => {
           fetches.push({ preview: (preview) => options?.onPreview?.(preview), finish: resolve });
         }),
-    } as PodcastRepository;
+    } as PodcastFeedSource;
     const cubit = new PodcastCubit(repository);
     const first = cubit.loadPodcast(URL);
     const second = cubit.loadPodcast(URL);

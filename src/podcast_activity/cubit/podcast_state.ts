@@ -14,6 +14,12 @@ interface PodcastLoadedFields {
    * only. The whole feed replaces it, or the load still fails.
    */
   readonly preview?: boolean;
+  /**
+   * The podcast is the last downloaded copy, shown because the download answered with
+   * something that is not a feed (an error page, a sign-in page): the page says so and offers
+   * to try again.
+   */
+  readonly savedCopy?: boolean;
 }
 
 /** The feed was read. Two loaded states are equal only when they hold the very same podcast. */
@@ -22,7 +28,8 @@ export class PodcastLoaded extends ValueRecord<PodcastLoadedFields>() {
     return (
       other instanceof PodcastLoaded &&
       other.podcast === this.podcast &&
-      (other.preview ?? false) === (this.preview ?? false)
+      (other.preview ?? false) === (this.preview ?? false) &&
+      (other.savedCopy ?? false) === (this.savedCopy ?? false)
     );
   }
 }

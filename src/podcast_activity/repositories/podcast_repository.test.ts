@@ -6,7 +6,9 @@ import { MemoryCacheStore } from '@/platform/file_cache/memory_cache_store';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
 import type { HttpClient } from '@/platform/http/http_client';
 import { ConnectionFailure, ConnectionTimeout, HttpStatusError } from '@/platform/http/http_errors';
-import { PodcastRepository, PREVIEW_BYTES } from '@/podcast_activity/repositories/podcast_repository';
+import { PodcastRepository } from '@/podcast_activity/repositories/podcast_repository';
+import { PREVIEW_EPISODES, PREVIEW_MAX_BYTES } from '@/podcast_feed/download_feed';
+import { inlineFeedDownloader } from '@/podcast_feed/feed_downloader';
 import { inlineFeedReader } from '@/podcast_feed/feed_reader';
 import { NoSuchElementError } from '@/podcast_feed/no_such_element_error';
 import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
@@ -26,10 +28,11 @@ const appStart = (
   http: HttpClient = new FetchHttpClient(),
   openStore: () => Promise<CacheStore> = async () => store,
 ) =>
-  new PodcastRepository(
-    new CacheStorageFileCache({ openStore, http, now: () => clock.now }),
-    inlineFeedReader,
-  );
+  new PodcastRepository({
+    fileCache: new CacheStorageFileCache({ openStore, http, now: () => clock.now }),
+    reader: inlineFeedReader,
+    downloader: inlineFeedDownloader(http),
+  });
 
 /** Gives up on a silent server after a fifth of a second instead of thirty. */
 const impatient: HttpClient = {
@@ -71,8 +74,12 @@ describe('PodcastRepository.fetchPodcast', () => {
   it('offline with an unreadable cache still reports the connection failure', async () => {
     const offline = new ConnectionFailure('https://a.example/feed.xml');
     const repository = new PodcastRepository({
-      downloadFile: () => Promise.reject(offline),
-      getFileFromCache: () => Promise.reject(new Error('storage broken')),
+      fileCache: {
+        downloadFile: () => Promise.reject(offline),
+        storeFile: () => Promise.resolve(),
+        getFileFromCache: () => Promise.reject(new Error('storage broken')),
+      },
+      downloader: { download: () => Promise.reject(offline) },
     });
     await expect(repository.fetchPodcast('https://a.example/feed.xml')).rejects.toBe(offline);
     expect(logged()).toEqual(["Couldn't get podcast from cache"]);
@@ -147,9 +154,22 @@ describe('PodcastRepository.fetchPodcast', () => {
     await appStart(store).fetchPodcast(url);
     server.serve('/feed.xml', body, type);
     await expect(appStart(store).fetchPodcast(url)).rejects.toBeInstanceOf(failure);
+    // What the page shows instead, with a word that it is the saved copy.
+    expect((await appStart(store).readSavedCopy(url))?.title).toBe('Good copy');
     await server.stop();
     expect((await appStart(store).fetchPodcast(url)).title).toBe('Good copy');
     server = await LocalHttpServer.start();
+  });
+
+  it('has no saved copy to read before the first download, or when the copy does not read', async () => {
+    const url = server.url('/feed.xml');
+    expect(await appStart(store).readSavedCopy(url)).toBeUndefined();
+    await new CacheStorageFileCache({ openStore: async () => store, http: new FetchHttpClient() }).storeFile(
+      url,
+      url,
+      new TextEncoder().encode('<rss><channel>'),
+    );
+    expect(await appStart(store).readSavedCopy(url)).toBeUndefined();
   });
 
   it('a server that stops answering counts as offline: the copy is read', async () => {
@@ -219,15 +239,37 @@ describe('PodcastRepository.fetchPodcast with a preview', () => {
     });
     server.handle(path, (_, response) => {
       response.writeHead(200, { 'content-type': 'application/rss+xml' });
-      response.write(bytes.subarray(0, PREVIEW_BYTES + 1000));
+      response.write(bytes.subarray(0, PREVIEW_MAX_BYTES + 1000));
       void next.then((how) => {
-        if (how === 'rest') response.end(bytes.subarray(PREVIEW_BYTES + 1000));
+        if (how === 'rest') response.end(bytes.subarray(PREVIEW_MAX_BYTES + 1000));
         else if (how === 'drop') response.destroy();
         else response.end(how);
       });
     });
     return goOn;
   }
+
+  it('shows the first screen from the first dozen items, before a long download has sent 32 KiB', async () => {
+    const bytes = new TextEncoder().encode(longFeed('Long'));
+    let goOn: () => void = () => undefined;
+    const rest = new Promise<void>((resolve) => {
+      goOn = resolve;
+    });
+    server.handle('/feeds/long.xml', (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      response.write(bytes.subarray(0, 32 * 1024));
+      void rest.then(() => response.end(bytes.subarray(32 * 1024)));
+    });
+    const previews: Podcast[] = [];
+    const podcast = await appStart(store).fetchPodcast(server.url('/feeds/long.xml'), {
+      onPreview: (preview) => {
+        previews.push(preview);
+        goOn();
+      },
+    });
+    expect(previews.map((preview) => preview.episodes.length >= PREVIEW_EPISODES)).toEqual([true]);
+    expect(podcast.episodes).toHaveLength(600);
+  });
 
   it('hands over the first episodes while the rest downloads, then the whole feed', async () => {
     const goOn = serveHeld('/feeds/long.xml', longFeed('Long'));
@@ -242,7 +284,7 @@ describe('PodcastRepository.fetchPodcast with a preview', () => {
     expect(previews).toHaveLength(1);
     const [preview] = previews;
     expect(preview.title).toBe('Long');
-    expect(preview.episodes.length).toBeGreaterThan(100);
+    expect(preview.episodes.length).toBeGreaterThanOrEqual(PREVIEW_EPISODES);
     expect(preview.episodes.length).toBeLessThan(600);
     // The same episodes as the whole feed's first ones, addresses resolved alike.
     expect(preview.episodes.map((e) => e.toJson())).toEqual(
@@ -312,7 +354,7 @@ describe('PodcastRepository.fetchPodcast with a preview', () => {
     await appStart(store).fetchPodcast(server.url('/short.xml'), { onPreview });
     server.serve(
       '/one-long-item.xml',
-      rssFeed(rssItem('Long', `<description>${'x'.repeat(PREVIEW_BYTES * 2)}</description>`)),
+      rssFeed(rssItem('Long', `<description>${'x'.repeat(PREVIEW_MAX_BYTES * 2)}</description>`)),
     );
     const podcast = await appStart(store).fetchPodcast(server.url('/one-long-item.xml'), { onPreview });
     expect(podcast.episodes).toHaveLength(1);

@@ -16,6 +16,7 @@ import {
 import type { PodcastModel } from '@/podcast_activity/podcast_model';
 import { PodcastCubitScope } from '@/podcast_activity/podcast_scope';
 import { PodcastEpisodeList } from './podcast_episode_list';
+import { SavedCopyNotice } from './saved_copy_notice';
 
 function UnknownState() {
   const [open, setOpen] = useState(true);
@@ -60,13 +61,18 @@ export function PodcastBody({
     );
   }
   if (state instanceof PodcastLoaded) {
+    const list = (
+      <PodcastEpisodeList
+        podcast={state.podcast}
+        more={state.preview ?? false}
+        onOpenEpisode={(index) => onOpenEpisode(state.podcast, index, state.preview ?? false)}
+      />
+    );
+    if (!state.savedCopy) return <div className="podcast-body">{list}</div>;
     return (
-      <div className="podcast-body">
-        <PodcastEpisodeList
-          podcast={state.podcast}
-          more={state.preview ?? false}
-          onOpenEpisode={(index) => onOpenEpisode(state.podcast, index, state.preview ?? false)}
-        />
+      <div className="podcast-body podcast-body-with-notice">
+        <SavedCopyNotice onRetry={() => void cubit.loadPodcast(model.feedUrl)} />
+        <div className="podcast-list-area">{list}</div>
       </div>
     );
   }
