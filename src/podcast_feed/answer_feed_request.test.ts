@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setDebugPrint } from '@/platform/debug_print';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
 import {
   ConnectionFailure,
@@ -13,6 +14,9 @@ import { type FeedReadReply, reviveError, workerError } from '@/podcast_feed/fee
 import { NotAFeedError } from '@/podcast_feed/not_a_feed_error';
 import { XmlParseError } from '@/podcast_feed/xml/xml_parse_error';
 import { rssFeed, rssItem } from '@/test/feed_fixtures';
+
+// The reader traces every item without notes; these feeds have none.
+beforeAll(() => setDebugPrint(() => {}));
 
 const URL = 'https://a.example/feeds/long.xml';
 const http = new FetchHttpClient();

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setDebugPrint } from '@/platform/debug_print';
 import { PREVIEW_EPISODES, PREVIEW_MAX_BYTES, PreviewWatch } from '@/podcast_feed/download_feed';
 import type { Podcast } from '@/podcast_feed/podcast';
 import { rssFeed, rssItem } from '@/test/feed_fixtures';
+
+// The reader traces every item without notes; these feeds have none.
+beforeAll(() => setDebugPrint(() => {}));
 
 /** `count` items of about a kilobyte. */
 const feedBytes = (count: number) =>
