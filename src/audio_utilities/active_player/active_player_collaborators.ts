@@ -10,8 +10,8 @@ import { CoverImageRepository } from '@/audio_utilities/repositories/cover_image
 import { artworkFiles } from '@/platform/artwork_files/default_artwork_files';
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
+import { createAppAudioEngine } from '@/platform/audio_engine/app_audio_engine';
 import type { AudioEngineFactory } from '@/platform/audio_engine/audio_engine';
-import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
 import type { AudioService } from '@/platform/audio_service/audio_handler';
 import { createAudioService } from '@/platform/audio_service/default_audio_service';
 import { audioPlaybackSettings } from './audio_playback_settings';
@@ -70,7 +70,7 @@ function assets(): AssetBundle {
 function engineFactory(): AudioEngineFactory {
   return (
     currentSettings()?.engineFactory ??
-    (() => new WebAudioEngine({ assets: assets(), files: artworkFiles() }))
+    (() => createAppAudioEngine({ assets: assets(), files: artworkFiles() }))
   );
 }
 

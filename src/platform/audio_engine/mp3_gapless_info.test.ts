@@ -40,9 +40,10 @@ describe('reading variants of a real Info frame', () => {
   const start = audioStart(real);
   const frame = real.slice(start, start + 216);
   const original = readMp3GaplessInfo(real) as Mp3GaplessInfo;
-  const edited = (edit: (copy: Uint8Array) => Uint8Array | undefined) => {
+  const edited = (edit: (copy: Uint8Array) => unknown) => {
     const copy = frame.slice();
-    return readMp3GaplessInfo(edit(copy) ?? copy);
+    const out = edit(copy);
+    return readMp3GaplessInfo(out instanceof Uint8Array ? out : copy);
   };
   // Offsets in the mono MPEG-1 frame: side information 4..20, "Info" at 21, LAME name at 141.
 
@@ -83,7 +84,7 @@ describe('reading variants of a real Info frame', () => {
   });
 
   it.each([
-    ['without a frame count', (f: Uint8Array) => void (f[28] = 0x0e)],
+    ['without a frame count', (f: Uint8Array) => f.set([0x0e], 28)],
     ['without an encoder name in the extension', (f: Uint8Array) => void f.fill(0, 141, 150)],
     ['cut off inside the extension', (f: Uint8Array) => f.subarray(0, 150)],
     [
@@ -93,7 +94,7 @@ describe('reading variants of a real Info frame', () => {
         f.set([0xff, 0xff, 0xff], 162);
       },
     ],
-    ['of layer II', (f: Uint8Array) => void (f[1] = 0xfd)],
+    ['of layer II', (f: Uint8Array) => f.set([0xfd], 1)],
   ])('%s: none', (_, edit) => {
     expect(edited(edit)).toBeNull();
   });
