@@ -98,14 +98,16 @@ export class RoutingAudioEngine implements AudioEngine {
   private async hand(target: AudioEngine): Promise<AudioEngine> {
     const from = this.active;
     if (from === target) return from;
+    const playing = from.playing;
     this.active = target;
+    // First the playing flag (the engine taken up may hold one from its last turn), so that a
+    // play or pause asked for while the hand-over runs lands on top of it.
+    const flag = playing ? target.play() : target.pause();
     await from.setAudioSource(new ConcatenatingAudioSource([]));
     await target.setLoopMode(this.loop);
     await target.setShuffleModeEnabled(this.shuffle);
     await target.setSpeed(this.rate);
-    // The engine taken up may still hold a playing flag from its last turn.
-    if (from.playing) void target.play();
-    else await target.pause();
+    if (!playing) await flag;
     return target;
   }
 
