@@ -660,11 +660,11 @@ export class BufferAudioEngine implements AudioEngine {
     );
   }
 
-  /** Makes the queued voice the current one once it sounds. */
-  private promote(): void {
+  /** Makes the queued voice the current one once it sounds (or, `ended`, once the current one ran out). */
+  private promote(ended = false): void {
     const queued = this.queued;
     const context = this.context;
-    if (queued === null || context === null || context.currentTime < queued.anchorTime) return;
+    if (queued === null || context === null || (!ended && context.currentTime < queued.anchorTime)) return;
     if (this.current !== null) this.current.done = true;
     this.current = queued;
     this.queued = null;
@@ -680,8 +680,8 @@ export class BufferAudioEngine implements AudioEngine {
   private onVoiceEnded(voice: Voice): void {
     if (voice.done || voice !== this.current || this.disposed) return;
     if (this.queued !== null) {
-      this.promote();
-      if (this.current !== voice) return;
+      this.promote(true);
+      return;
     }
     voice.done = true;
     this.current = null;

@@ -103,6 +103,7 @@ export class RoutingAudioEngine implements AudioEngine {
     // First the playing flag (the engine taken up may hold one from its last turn), so that a
     // play or pause asked for while the hand-over runs lands on top of it.
     const flag = playing ? target.play() : target.pause();
+    await from.pause();
     await from.setAudioSource(new ConcatenatingAudioSource([]));
     await target.setLoopMode(this.loop);
     await target.setShuffleModeEnabled(this.shuffle);
