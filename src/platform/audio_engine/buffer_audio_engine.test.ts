@@ -41,6 +41,7 @@ class FakeVoice implements BufferVoice {
   onended: (() => void) | null = null;
   started: { when: number; offset: number } | null = null;
   stopped = false;
+  stopAt: number | undefined;
   ended = false;
   connect() {
     return undefined;
@@ -49,8 +50,9 @@ class FakeVoice implements BufferVoice {
   start(when: number, offset = 0) {
     this.started = { when, offset };
   }
-  stop() {
+  stop(at?: number) {
     this.stopped = true;
+    this.stopAt = at;
   }
 }
 
@@ -212,17 +214,22 @@ describe('scheduling on the audio clock', () => {
     expect(engine.currentIndex).toBe(1);
   });
 
-  it('next while a neighbour is queued stops both voices and starts the new entry at once', async () => {
+  it('next: the old voice stops on the sample where the new entry starts, and its neighbour is queued', async () => {
     const engine = await engineWith([30, 20, 10]);
     await engine.play();
     await vi.advanceTimersByTimeAsync(0);
+    const [old, oldQueued] = context.live;
     context.advance(2);
     await engine.seekToNext();
     await vi.advanceTimersByTimeAsync(0);
     expect(engine.currentIndex).toBe(1);
     const [playingNow, queued] = context.live;
-    expect(playingNow.started).toEqual({ when: 2, offset: 0 });
-    expect(queued.started).toEqual({ when: 22, offset: 0 });
+    // A little ahead on the clock, so that the page's work in between cannot open a gap.
+    expect(playingNow.started?.when).toBeGreaterThan(2);
+    expect(old.stopAt).toBe(playingNow.started?.when);
+    expect(oldQueued.stopped).toBe(true);
+    expect(playingNow.started?.offset).toBe(0);
+    expect(queued.started?.when).toBeCloseTo((playingNow.started?.when ?? 0) + 20, 9);
   });
 });
 

@@ -76,6 +76,9 @@ export interface BufferAudioEngineOptions {
   readonly loadLimitMs?: number;
 }
 
+/** How far ahead on the audio clock a move or seek changes voices (s). */
+const HANDOVER_LEAD_S = 0.04;
+
 /** A load that a newer one replaced; nobody is told about it. */
 class Superseded extends Error {}
 
@@ -121,6 +124,8 @@ export class BufferAudioEngine implements AudioEngine {
   private source: ConcatenatingAudioSource | null = null;
   private sourceChanges: Subscription | null = null;
   private readonly decoded = new Map<UriAudioSource, Promise<DecodedAudio>>();
+  /** The decodes that have finished, for a change of voice that must not wait a turn. */
+  private readonly ready = new Map<UriAudioSource, DecodedAudio>();
   private index: number | null = null;
   private current: Voice | null = null;
   private queued: Voice | null = null;
@@ -136,6 +141,8 @@ export class BufferAudioEngine implements AudioEngine {
   private knownDuration: number | null = null;
   private disposed = false;
   private stopped = false;
+  /** Where the voices of a move or seek stop on the audio clock, and so where the next one starts. */
+  private handoverAt: number | null = null;
   /** Set while the engine suspends the context itself, so the change is not taken for an interruption. */
   private suspending = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -251,6 +258,7 @@ export class BufferAudioEngine implements AudioEngine {
     this.sourceChanges?.unsubscribe();
     this.silence();
     this.decoded.clear();
+    this.ready.clear();
     this.source = source as ConcatenatingAudioSource;
     this.sourceChanges = source.changes.subscribe((change) => this.onPlaylistChange(change));
     this.order = this.shuffle ? shuffled(source.length, options.initialIndex ?? 0) : [];
@@ -303,6 +311,7 @@ export class BufferAudioEngine implements AudioEngine {
     this.generation += 1;
     this.silence();
     this.decoded.clear();
+    this.ready.clear();
     this.setPhase('idle');
     this.stopped = true;
     await this.suspendContext();
@@ -326,11 +335,15 @@ export class BufferAudioEngine implements AudioEngine {
       return;
     }
     const wasRunning = this.current !== null;
-    this.silence();
+    const audio = this.readyAudio(target);
+    this.handOver();
     this.heldPosition = Math.min(position, this.knownDuration ?? position);
+    // The new voice is scheduled before anything is published, so that nothing runs in between.
+    if (wasRunning && audio !== null) this.launch(audio, target);
     if (this.phase === 'completed') this.setPhase('ready');
     this.emitEvent();
     this.emitPosition();
+    this.prepareFollowing();
     if (wasRunning || this.wantPlaying) await this.startVoice();
   }
 
@@ -389,6 +402,7 @@ export class BufferAudioEngine implements AudioEngine {
     this.sourceChanges?.unsubscribe();
     this.source = null;
     this.decoded.clear();
+    this.ready.clear();
     this.presence?.release();
     const context = this.context;
     this.context = null;
@@ -532,10 +546,15 @@ export class BufferAudioEngine implements AudioEngine {
         );
       }),
     ]).finally(() => clearTimeout(limit));
-    // A failed load is tried afresh when its entry is asked for again.
-    limited.catch(() => {
-      if (this.decoded.get(child) === limited) this.decoded.delete(child);
-    });
+    limited.then(
+      (audio) => {
+        if (this.decoded.get(child) === limited) this.ready.set(child, audio);
+      },
+      () => {
+        // A failed load is tried afresh when its entry is asked for again.
+        if (this.decoded.get(child) === limited) this.decoded.delete(child);
+      },
+    );
     this.decoded.set(child, limited);
     return limited;
   }
@@ -547,6 +566,7 @@ export class BufferAudioEngine implements AudioEngine {
       [this.index, this.followingIndex()].map((i) => (i === null ? undefined : children[i])),
     );
     for (const child of [...this.decoded.keys()]) if (!keep.has(child)) this.decoded.delete(child);
+    for (const child of [...this.ready.keys()]) if (!keep.has(child)) this.ready.delete(child);
   }
 
   private async loadCurrent(positionMs: number): Promise<void> {
@@ -580,7 +600,23 @@ export class BufferAudioEngine implements AudioEngine {
   }
 
   private moveTo(index: number, positionMs: number): void {
-    this.silence();
+    const audio = this.wantPlaying && !this.stopped ? this.readyAudio(index) : null;
+    this.handOver();
+    if (audio !== null) {
+      // Decoded already: the new voice is scheduled before anything is published.
+      this.generation += 1;
+      this.heldPosition = Math.min(positionMs, audio.duration * 1000);
+      this.launch(audio, index);
+      this.setIndex(index);
+      this.heldPosition = Math.min(positionMs, audio.duration * 1000);
+      this.publishSequence();
+      this.takeDuration(audio.duration * 1000);
+      this.setPhase('ready');
+      this.emitPosition();
+      this.keepDecoded();
+      this.prepareFollowing();
+      return;
+    }
     this.setIndex(index);
     this.publishSequence();
     void this.loadCurrent(positionMs).then(
@@ -608,17 +644,28 @@ export class BufferAudioEngine implements AudioEngine {
       return;
     }
     if (generation !== this.generation || this.disposed || !this.wantPlaying || this.current !== null) return;
-    const context = this.audioContext();
-    const durationMs = audio.duration * 1000;
-    const position = Math.min(this.heldPosition, durationMs);
-    const voice = this.voice(audio, index, context.currentTime, position);
-    voice.node.loop = this.currentLoop === 'one';
-    voice.node.start(voice.anchorTime, position / 1000);
-    this.current = voice;
+    this.launch(audio, index);
     this.setPhase('ready');
-    this.updateTicker();
     this.emitEvent();
     this.prepareFollowing();
+  }
+
+  private readyAudio(index: number): DecodedAudio | null {
+    const child = this.source?.children[index];
+    return (child && this.ready.get(child)) ?? null;
+  }
+
+  /** Starts `audio` at the held position, where the voices of a hand-over stop (or now). */
+  private launch(audio: DecodedAudio, index: number): void {
+    const context = this.audioContext();
+    const position = Math.min(this.heldPosition, audio.duration * 1000);
+    const when = Math.max(context.currentTime, this.handoverAt ?? 0);
+    this.handoverAt = null;
+    const voice = this.voice(audio, index, when, position);
+    voice.node.loop = this.currentLoop === 'one';
+    voice.node.start(when, position / 1000);
+    this.current = voice;
+    this.updateTicker();
   }
 
   private voice(audio: DecodedAudio, index: number, anchorTime: number, anchorPosition: number): Voice {
@@ -710,8 +757,31 @@ export class BufferAudioEngine implements AudioEngine {
     if (queued !== null) end(queued);
   }
 
-  /** Stops every voice; the playing flag stays as it is. */
+  /**
+   * Stops the voices a little ahead on the audio clock, where the voice that takes over will
+   * start: the two then meet on one sample, however long the page takes in between (up to the
+   * lead), where stopping now and starting when ready leaves the time in between silent.
+   */
+  private handOver(): void {
+    const voice = this.current;
+    const context = this.context;
+    if (voice === null || context === null) {
+      this.silence();
+      return;
+    }
+    const at = context.currentTime + HANDOVER_LEAD_S;
+    const queued = this.queued;
+    this.current = null;
+    this.queued = null;
+    end(voice, at);
+    if (queued !== null) end(queued, at);
+    this.handoverAt = at;
+    this.updateTicker();
+  }
+
+  /** Stops every voice now; the playing flag stays as it is. */
   private silence(): void {
+    this.handoverAt = null;
     this.dropQueued();
     const voice = this.current;
     this.current = null;
@@ -833,15 +903,17 @@ export class BufferAudioEngine implements AudioEngine {
   }
 }
 
-function end(voice: Voice): void {
+function end(voice: Voice, at?: number): void {
   voice.done = true;
-  voice.node.onended = null;
+  const { node } = voice;
+  // Left connected until it has stopped, where it stops ahead on the clock.
+  node.onended = at === undefined ? null : () => node.disconnect();
   try {
-    voice.node.stop();
+    node.stop(at);
   } catch {
     // a voice scheduled for later may be stopped before it started; nothing else can fail here
   }
-  voice.node.disconnect();
+  if (at === undefined) node.disconnect();
 }
 
 /** The decoded samples from `range`, copied into a buffer of their own when that is not all of them. */
