@@ -10,12 +10,14 @@
  *   elements, and every Web Audio node connected to its context's output) also feeds an audio
  *   worklet that reports, to 64 samples, when the signal crosses -55 dBFS. Three kinds of change
  *   between the forest playlist's soundscapes: a press of next, a track that ends by itself, and
- *   the loop point with loop one; silent time in a window around each change, median, quartiles
- *   and max, with main-thread tasks over 50 ms in that window. Beside it, in the same rounds, a
- *   gapless reference: a bare Web Audio player on the same files (decoded whole, the next buffer
- *   started on the audio clock where the last one ends, the loop on the buffer itself), measured
- *   by the same detector. `COMPARE_DIST=<dist folder>` adds another build of the app (say, the one
- *   before a change) with its own files and its own reference, in interleaved rounds;
+ *   the loop point with loop one; the longest silent stretch in a window around each change,
+ *   median, quartiles and max, with main-thread tasks over 50 ms in that window. Beside it, in
+ *   the same rounds, a gapless reference: a bare Web Audio player on the same files (decoded
+ *   whole, the next buffer started on the audio clock where the last one ends, the loop on the
+ *   buffer itself, a skip stopping the old buffer and starting the new one on one sample),
+ *   measured by the same detector. `COMPARE_DIST=<dist folder>` adds another build of the app
+ *   (say, the one before a change) with its own files and its own reference, in interleaved
+ *   rounds. BENCH_PORT sets the server's port (4192);
  * - memory: object URLs alive, media elements made, and the JavaScript heap after a collection,
  *   after the 52 tracks were played through once (next, 51 times) and twice (previous, 51 times).
  */
@@ -63,7 +65,6 @@ declare global {
       next(): void;
       nearEnd(seconds: number): void;
       loopNearEnd(seconds: number): void;
-      stop(): void;
     };
   }
 }
@@ -359,7 +360,8 @@ const context = new AudioContext();
 const buffers = await Promise.all(files.map((f) => fetch(f).then((r) => r.arrayBuffer()).then((b) => context.decodeAudioData(b))));
 let index = 0;
 let voices = [];
-const stop = () => { for (const v of voices) { try { v.stop(); } catch {} v.disconnect(); } voices = []; };
+// Stopped where the next voice starts, so that a change lands on one sample.
+const stop = (at) => { for (const v of voices) { try { v.stop(at); } catch {} } voices = []; };
 const voice = (i, when, offset, loop) => {
   const node = context.createBufferSource();
   node.buffer = buffers[i % buffers.length];
@@ -371,9 +373,9 @@ const voice = (i, when, offset, loop) => {
 };
 // The current buffer from offset, and the next one queued where it ends.
 const play = (i, offset) => {
-  stop();
-  index = i;
   const now = context.currentTime + 0.01;
+  stop(now);
+  index = i;
   voice(i, now, offset, false);
   voice(i + 1, now + buffers[i % buffers.length].duration - offset, 0, false);
 };
@@ -383,8 +385,11 @@ window.reference = {
   play,
   next: () => play(index + 1, 0),
   nearEnd: (seconds) => play(index, buffers[index % buffers.length].duration - seconds),
-  loopNearEnd: (seconds) => { stop(); voice(index, context.currentTime + 0.01, buffers[index % buffers.length].duration - seconds, true); },
-  stop,
+  loopNearEnd: (seconds) => {
+    const now = context.currentTime + 0.01;
+    stop(now);
+    voice(index, now, buffers[index % buffers.length].duration - seconds, true);
+  },
 };
 await context.resume();
 </script>`;
