@@ -233,6 +233,26 @@ describe('scheduling on the audio clock', () => {
   });
 });
 
+describe('changes to the playlist while it plays', () => {
+  it('removing an entry before the playing one keeps following it to its end', async () => {
+    const tracks = { 'a.mp3': new Uint8Array(100), 'b.mp3': new Uint8Array(101) };
+    context.decodedLength.set(100, 3 * RATE);
+    context.decodedLength.set(101, 2 * RATE);
+    const source = new ConcatenatingAudioSource(
+      Object.keys(tracks).map((key) => new UriAudioSource(`asset:///${key}`, key)),
+    );
+    const engine = new BufferAudioEngine({ assets: assetsOf(tracks), files, createContext: () => context });
+    await engine.setAudioSource(source, { initialIndex: 1 });
+    await engine.play();
+    await vi.advanceTimersByTimeAsync(0);
+    await source.removeAt(0);
+    expect(engine.currentIndex).toBe(0);
+    context.advance(2.5);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.processingState).toBe('completed');
+  });
+});
+
 describe('cutting a decode that kept the delay and padding', () => {
   const info = new Uint8Array(
     readFileSync(

@@ -85,7 +85,8 @@ class Superseded extends Error {}
 /** One scheduled buffer: `anchorPosition` ms of the entry sound at context time `anchorTime`. */
 interface Voice {
   readonly node: BufferVoice;
-  readonly index: number;
+  /** Moves down when an entry before it is removed. */
+  index: number;
   readonly durationMs: number;
   anchorTime: number;
   anchorPosition: number;
@@ -468,9 +469,9 @@ export class BufferAudioEngine implements AudioEngine {
       return;
     }
     if (change.index < this.index) {
-      const voice = this.current;
       this.index -= 1;
-      if (voice !== null) this.current = { ...voice, index: this.index };
+      // The same voice object: its end event still finds it current.
+      if (this.current !== null) this.current.index = this.index;
       this.indexSubject.next(this.index);
       this.emitEvent();
       this.publishSequence();
