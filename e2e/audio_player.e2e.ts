@@ -8,20 +8,32 @@ const PIANO = '/audioplayer_1706885283_38d63618c9';
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden]) section.page');
 const dashboard = (page: Page) => page.locator('section[aria-label="Dashboard page"]');
 
+interface Voice {
+  readonly src: string;
+  readonly when: number;
+  readonly offset: number;
+  readonly node: AudioBufferSourceNode;
+  ended: boolean;
+}
+
 declare global {
   interface Window {
     __audio: HTMLAudioElement[];
+    __voices: Voice[];
     __mediaHandlers: Record<string, (details?: unknown) => void>;
   }
 }
 
 /**
- * The engine's media elements are not in the document, and the Media Session's handlers cannot
- * be read back: both are recorded as the page makes them.
+ * What plays is not in the document: packaged tracks play as Web Audio buffers, episodes and
+ * other speeds on media elements, and the Media Session's handlers cannot be read back. All of
+ * them are recorded as the page makes them: each buffer source with the file its buffer was
+ * decoded from (told apart by the byte length of the download), each media element.
  */
 async function recordAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__audio = [];
+    window.__voices = [];
     const NativeAudio = window.Audio;
     window.Audio = function (this: unknown, src?: string) {
       const element = new NativeAudio(src);
@@ -29,6 +41,40 @@ async function recordAudio(page: Page): Promise<void> {
       window.__audio.push(element);
       return element;
     } as unknown as typeof Audio;
+    const fileBySize = new Map<number, string>();
+    const nativeFetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await nativeFetch(input, init);
+      const url = response.url;
+      if (/\.mp3$/.test(url) && response.ok) {
+        void response
+          .clone()
+          .arrayBuffer()
+          .then((bytes) => fileBySize.set(bytes.byteLength, url));
+      }
+      return response;
+    };
+    const fileByBuffer = new WeakMap<AudioBuffer, string>();
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, data: ArrayBuffer) {
+      const size = data.byteLength;
+      const buffer = await decode.call(this, data);
+      fileByBuffer.set(buffer, fileBySize.get(size) ?? '');
+      return buffer;
+    } as typeof decode;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when = 0, offset = 0) {
+      const voice = {
+        src: this.buffer ? (fileByBuffer.get(this.buffer) ?? '') : '',
+        when,
+        offset,
+        node: this,
+        ended: false,
+      };
+      window.__voices.push(voice);
+      this.addEventListener('ended', () => (voice.ended = true));
+      start.call(this, when, offset);
+    } as typeof start;
     window.__mediaHandlers = {};
     const session = navigator.mediaSession;
     const set = session.setActionHandler.bind(session);
@@ -40,13 +86,34 @@ async function recordAudio(page: Page): Promise<void> {
   });
 }
 
-/** The element playing now: the one not paused, with the furthest position. */
+/** What plays now: the buffer source that started last and still sounds, or else the media element not paused. */
 const playing = (page: Page) =>
   page.evaluate(() => {
-    const live = window.__audio.filter((a) => !a.paused && a.currentSrc !== '');
+    const voice = window.__voices
+      .filter((v) => !v.ended && v.node.context.state === 'running' && v.when <= v.node.context.currentTime)
+      .at(-1);
+    if (voice) {
+      const { node } = voice;
+      const rate = node.playbackRate.value;
+      const length = node.buffer?.duration ?? 0;
+      const played = voice.offset + (node.context.currentTime - voice.when) * rate;
+      return {
+        src: voice.src,
+        time: node.loop ? played % length : Math.min(played, length),
+        rate,
+        loop: node.loop,
+      };
+    }
+    const live = window.__audio.filter(
+      (a) => !a.paused && a.currentSrc !== '' && !a.currentSrc.startsWith('blob:'),
+    );
     const a = live[0];
     return a ? { src: a.currentSrc, time: a.currentTime, rate: a.playbackRate, loop: a.loop } : null;
   });
+
+/** Seeks the way the notification's seek bar does. */
+const seekTo = (page: Page, seconds: number) =>
+  page.evaluate((seekTime) => window.__mediaHandlers.seekto?.({ action: 'seekto', seekTime }), seconds);
 
 const mediaTitle = (page: Page) =>
   page.evaluate(() => {
@@ -146,10 +213,8 @@ test('the forest player: list, playback, seeking, speed, loop, playlist and the 
     'aria-pressed',
     'true',
   );
-  await page.evaluate(() => {
-    const a = window.__audio.find((x) => !x.paused);
-    if (a) a.currentTime = a.duration - 0.6;
-  });
+  const length = Number(await top.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuemax'));
+  await seekTo(page, length / 1000 - 0.6);
   await expect
     .poll(
       acrossNavigation(async () => (await playing(page))?.time ?? 99),
@@ -247,9 +312,15 @@ test('playback goes on from the dashboard, the page re-attaches, and the piano p
   await expect
     .poll(acrossNavigation(() => mediaTitle(page)))
     .toEqual({ title: 'First Light', artist: 'Ilse Marren', artwork: 1 });
-  const live = await page.evaluate(() => window.__audio.filter((a) => !a.paused).map((a) => a.currentSrc));
-  expect(live).toHaveLength(1);
-  expect(live[0]).toContain(PIANO.slice(1));
+  // One thing plays: the piano piece, on its own.
+  await expect.poll(acrossNavigation(async () => (await playing(page))?.src ?? '')).toContain(PIANO.slice(1));
+  const sounding = await page.evaluate(
+    () =>
+      window.__voices.filter(
+        (v) => !v.ended && v.node.context.state === 'running' && v.when <= v.node.context.currentTime,
+      ).length + window.__audio.filter((a) => !a.paused && !a.currentSrc.startsWith('blob:')).length,
+  );
+  expect(sounding).toBe(1);
   await checkAccessibility(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-piano-player.png' });
 });

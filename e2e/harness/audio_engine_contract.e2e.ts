@@ -11,18 +11,26 @@ declare global {
   }
 }
 
-test.describe('the web engine keeps the engine contract', () => {
-  for (const { name } of ENGINE_CONTRACT) {
-    test(name, async ({ page }) => {
-      await page.route('**/e2e/harness/media/missing.mp3', (route) =>
-        route.fulfill({ status: 404, body: 'Not found' }),
-      );
-      // Never answered: the engine's own load limit has to end the wait.
-      await page.route('**/e2e/harness/media/hanging.mp3', () => undefined);
-      await page.goto('/e2e/harness/audio_engine_contract.html');
-      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-      const failure = await page.evaluate((caseName) => window.engineContract.run(caseName), name);
-      expect(failure).toBeNull();
-    });
-  }
-});
+for (const [engine, kind] of [
+  ['the media element engine', 'element'],
+  ["the app's engine (Web Audio for packaged playlists)", 'app'],
+] as const) {
+  test.describe(`${engine} keeps the engine contract`, () => {
+    for (const { name } of ENGINE_CONTRACT) {
+      test(name, async ({ page }) => {
+        await page.route('**/e2e/harness/media/missing.mp3', (route) =>
+          route.fulfill({ status: 404, body: 'Not found' }),
+        );
+        // Never answered: the engine's own load limit has to end the wait.
+        await page.route('**/e2e/harness/media/hanging.mp3', () => undefined);
+        await page.goto('/e2e/harness/audio_engine_contract.html');
+        await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+        const failure = await page.evaluate(
+          ([caseName, engineKind]) => window.engineContract.run(caseName, engineKind),
+          [name, kind] as const,
+        );
+        expect(failure).toBeNull();
+      });
+    }
+  });
+}

@@ -5,12 +5,17 @@
  */
 import { WebArtworkFiles } from '@/platform/artwork_files/web_artwork_files';
 import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
+import { createAppAudioEngine } from '@/platform/audio_engine/app_audio_engine';
 import type { AudioEngine } from '@/platform/audio_engine/audio_engine';
 import {
   ENGINE_CONTRACT,
   type EngineContractRig,
 } from '@/platform/audio_engine/audio_engine_contract.test_support';
 import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
+
+/** The media element engine alone, or the app's engine (Web Audio for packaged playlists). */
+export type EngineKind = 'element' | 'app';
+let kind: EngineKind = 'element';
 
 const assets = new WebAssetBundle();
 const files = new WebArtworkFiles();
@@ -19,7 +24,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const rig: EngineContractRig = {
   make() {
-    const engine = new WebAudioEngine({ assets, files, loadLimitMs: 1_500 });
+    const engine =
+      kind === 'app'
+        ? createAppAudioEngine({ assets, files, loadLimitMs: 1_500 })
+        : new WebAudioEngine({ assets, files, loadLimitMs: 1_500 });
     engines.push(engine);
     return engine;
   },
@@ -49,7 +57,8 @@ const rig: EngineContractRig = {
 const contract = {
   names: ENGINE_CONTRACT.map((c) => c.name),
   /** Runs one case; resolves with its failure, or null when it passed. */
-  async run(name: string): Promise<string | null> {
+  async run(name: string, engineKind: EngineKind = 'element'): Promise<string | null> {
+    kind = engineKind;
     const found = ENGINE_CONTRACT.find((c) => c.name === name);
     if (!found) return `no case named ${name}`;
     try {

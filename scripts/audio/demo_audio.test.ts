@@ -73,12 +73,14 @@ describe('synthesis', { timeout: 30_000 }, () => {
     expect(looped.seam).toBeLessThanOrEqual(looped.inside);
   });
 
-  it('starts and ends every track at silence, so the encoder padding meets no step', () => {
-    const soundscape = renderSoundscape(random(3), { place: PLACES.Pine, time: 'noon', rain: 0, seconds: 2 });
+  it('starts and ends a piano piece at silence, and runs a soundscape straight into its own start', () => {
     const piece = renderPiece(random(3), { tonic: 50, minor: true, beats: 3, tempo: 160, seconds: 1 });
-    for (const buffer of [soundscape, piece]) {
-      expect(Math.abs(buffer[0])).toBeLessThan(1e-3);
-      expect(Math.abs(buffer[buffer.length - 1])).toBeLessThan(1e-3);
-    }
+    expect(Math.abs(piece[0])).toBeLessThan(1e-3);
+    expect(Math.abs(piece[piece.length - 1])).toBeLessThan(1e-3);
+    // A soundscape repeats without a fade: its seam is a step like any other inside it.
+    const soundscape = renderSoundscape(random(3), { place: PLACES.Pine, time: 'noon', rain: 0, seconds: 2 });
+    const { inside, seam } = steps(soundscape);
+    expect(Math.abs(soundscape[0])).toBeGreaterThan(1e-3);
+    expect(seam).toBeLessThanOrEqual(inside);
   });
 });

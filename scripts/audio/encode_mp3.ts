@@ -1,10 +1,13 @@
 /**
  * Mono PCM to a tagged MP3 file: LAME (the pure JavaScript build) at a constant bit rate,
  * behind an ID3v2.3 tag with title, artist, album, track number and an optional front cover.
+ * The stream starts with an Info frame stating the encoder's delay and padding, so a player can
+ * cut both and play the samples exactly as rendered.
  */
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { concat, type Id3Picture, id3v2Tag } from '../mp3_fixtures.ts';
 import { SAMPLE_RATE, toInt16 } from './dsp.ts';
+import { lameInfoFrame } from './info_frame.ts';
 import type { Random } from './random.ts';
 
 export interface Mp3Tags {
@@ -28,7 +31,8 @@ export function encodeMp3(pcm: Float32Array, rnd: Random, bitRate = BIT_RATE): U
     chunks.push(encoder.encodeBuffer(ints.subarray(at, at + block)));
   }
   chunks.push(encoder.flush());
-  return concat(chunks);
+  const audio = concat(chunks);
+  return concat([lameInfoFrame({ audio, samples: pcm.length }), audio]);
 }
 
 export function taggedMp3(audio: Uint8Array, tags: Mp3Tags): Uint8Array {

@@ -1,9 +1,9 @@
 /**
  * A field-recording-like soundscape for a place and a time of day: a bed of wind and water,
  * the birds, insects and frogs that belong there, and rain on some days. The result loops
- * without a seam.
+ * without a seam, so it has no fades at its ends.
  */
-import { filter, foldLoop, mixInto, normalise, SAMPLE_RATE, samples, softenEnds } from './dsp.ts';
+import { filter, foldLoop, mixInto, normalise, SAMPLE_RATE, samples } from './dsp.ts';
 import { between, pick, type Random } from './random.ts';
 import {
   type BirdKind,
@@ -134,7 +134,9 @@ export function renderSoundscape(rnd: Random, recipe: SoundscapeRecipe): Float32
   filter(out, 'highpass', 60);
   const looped = foldLoop(out, overlap);
   normalise(looped, -23, -2);
-  return softenEnds(looped);
+  // No fades at the ends: the last sample leads into the first, and a player that cuts the
+  // encoder's delay and padding repeats it without a dip.
+  return looped;
 }
 
 export const soundscapeSeconds = (rnd: Random): number =>

@@ -224,6 +224,15 @@ export class FakeAudioEngine implements AudioEngine {
     this.stopTimer();
     this.cancelLoadTimer();
     this.stopped = false;
+    if (source.length === 0) {
+      // As the web engines: an empty playlist holds nothing and fails nothing.
+      this.index = null;
+      this.indexSubject.next(null);
+      this.phase = 'idle';
+      this.emitEvent();
+      this.publishSequence();
+      return null;
+    }
     this.phase = 'loading';
     this.emitEvent();
     await Promise.resolve();

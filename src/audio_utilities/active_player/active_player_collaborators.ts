@@ -10,8 +10,8 @@ import { CoverImageRepository } from '@/audio_utilities/repositories/cover_image
 import { appArtworkFiles } from '@/platform/artwork_files/app_artwork_files';
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
+import { createAppAudioEngine } from '@/platform/audio_engine/app_audio_engine';
 import type { AudioEngineFactory } from '@/platform/audio_engine/audio_engine';
-import { WebAudioEngine } from '@/platform/audio_engine/web_audio_engine';
 import { appAudioService } from '@/platform/audio_service/app_audio_service';
 import type { AudioService } from '@/platform/audio_service/audio_handler';
 import { audioPlaybackSettings } from './audio_playback_settings';
@@ -70,7 +70,7 @@ function assets(): AssetBundle {
 function engineFactory(): AudioEngineFactory {
   return (
     currentSettings()?.engineFactory ??
-    (() => new WebAudioEngine({ assets: assets(), files: appArtworkFiles() }))
+    (() => createAppAudioEngine({ assets: assets(), files: appArtworkFiles() }))
   );
 }
 
