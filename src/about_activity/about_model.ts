@@ -12,15 +12,17 @@ export interface AboutFields {
 
 export class AboutModel extends BaseActivityModel implements AboutFields {
   readonly typeName = 'AboutModel';
-  readonly semanticsLabel = 'About page';
+  /** How assistive technology names the page; a page framed by a copy names what it shows. */
+  readonly semanticsLabel: string;
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly appDescription: string;
   readonly listSetting: readonly unknown[];
   readonly privacyPolicyUrl: string;
 
-  constructor(fields: BaseActivityFields & AboutFields) {
+  constructor(fields: BaseActivityFields & AboutFields & { semanticsLabel?: string }) {
     super(fields);
+    this.semanticsLabel = fields.semanticsLabel ?? 'About page';
     this.developerName = fields.developerName;
     this.developerPageUrl = fields.developerPageUrl;
     this.appDescription = fields.appDescription;
@@ -32,6 +34,7 @@ export class AboutModel extends BaseActivityModel implements AboutFields {
     appBarActions?: readonly AppBarAction[];
     appBarLeadingType?: string;
     title?: string;
+    semanticsLabel?: string;
   }): AboutModel {
     return new AboutModel({
       ...this.baseFields(),
@@ -43,6 +46,7 @@ export class AboutModel extends BaseActivityModel implements AboutFields {
       appBarActions: changes.appBarActions ?? this.appBarActions,
       appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
       title: changes.title ?? this.title,
+      semanticsLabel: changes.semanticsLabel ?? this.semanticsLabel,
     });
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoAppModel, renderPage } from '@/test/page_chrome_harness';
 import { AboutModel } from './about_model';
@@ -32,5 +33,14 @@ describe('AboutPage', () => {
     const model = new AboutModel({ ...demoAbout(), backgroundImage });
     const { container } = renderPage(() => <AboutPage model={model} />);
     expect((container.querySelector('.about-body') as HTMLElement).style.background).toBe(tint);
+  });
+
+  it('names the privacy page for what it shows, to assistive technology as in its app bar', async () => {
+    const { container } = renderPage(() => <AboutPage model={demoAbout()} />);
+    await act(async () => {
+      fireEvent.click(container.querySelector('.about-privacy-link') as HTMLElement);
+    });
+    const privacy = await screen.findByRole('region', { name: 'Terms & Conditions page' });
+    expect(privacy.querySelector('header h1')?.textContent).toBe('Terms & Conditions');
   });
 });

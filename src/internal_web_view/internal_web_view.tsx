@@ -17,6 +17,7 @@ export interface FramingModel extends BaseActivityModel {
     appBarActions?: readonly AppBarAction[];
     appBarLeadingType?: string;
     title?: string;
+    semanticsLabel?: string;
   }): BaseActivityModel;
 }
 
@@ -35,7 +36,13 @@ export function InternalWebView({
   title: string;
 }) {
   const pageModel = useMemo(
-    () => model.copyWith({ appBarActions: model.appBarActions, appBarLeadingType: 'backButton', title }),
+    () =>
+      model.copyWith({
+        appBarActions: model.appBarActions,
+        appBarLeadingType: 'backButton',
+        title,
+        semanticsLabel: `${title} page`,
+      }),
     [model, title],
   );
   return (
