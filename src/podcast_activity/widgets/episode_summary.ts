@@ -5,15 +5,23 @@ const summaries = new WeakMap<PodcastEpisode, string>();
 /** Text a parser would give back unchanged: no markup, references, carriage returns or NULs. */
 const PLAIN = /^[^<&\r\0]*$/;
 
-let parser: DOMParser | null = null;
+/**
+ * One template, reused: its content belongs to an inert document, so parsed markup runs no
+ * script and loads nothing, and no new document is made for each row (that cost about a
+ * millisecond a row on a slow phone, in the frame that draws the first screen of rows).
+ */
+let template: HTMLTemplateElement | null = null;
 
-/** The plain text of an HTML fragment (its document's root element); a single space when there is none. */
+/** The plain text of an HTML fragment; a single space when it cannot be read. */
 export function plainTextOfHtml(html: string): string {
   if (PLAIN.test(html)) return html;
   try {
-    parser ??= new DOMParser();
-    const root = parser.parseFromString(html, 'text/html').documentElement;
-    return root?.textContent ?? ' ';
+    template ??= document.createElement('template');
+    template.innerHTML = html;
+    // A whole document drops the whitespace before its first content; the row shows none either.
+    const text = (template.content.textContent ?? '').replace(/^[\t\n\f\r ]+/, '');
+    template.innerHTML = '';
+    return text;
   } catch {
     return ' ';
   }

@@ -35,6 +35,7 @@ describe('episodeSummary', () => {
     ['the iTunes description first', { description: 'd', itunesDescription: '<i>i</i>' }, 'i'],
     ['text that is not markup as it is', { description: 'Fish & chips < 5' }, 'Fish & chips < 5'],
     ['a single space without either', {}, ' '],
+    ['markup after a line break, without the break', { description: '\n  <p>A walk.</p>' }, 'A walk.'],
     ['no script run and its text kept as text', { description: '<img src=x onerror="throw 1">ok' }, 'ok'],
   ])('gives %s', (_, fields, summary) => {
     expect(episodeSummary(episode(fields))).toBe(summary);
