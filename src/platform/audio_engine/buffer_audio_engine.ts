@@ -16,6 +16,7 @@ import {
   type UriAudioSource,
 } from '@/platform/audio_engine/audio_engine';
 import { musicRange, readMp3GaplessInfo } from '@/platform/audio_engine/mp3_gapless_info';
+import { playingOrder, relativeIndex, shuffled } from './playlist_order';
 
 /** The parts of Web Audio the engine uses, so that a test can run it on a context of its own. */
 export interface DecodedAudio {
@@ -427,20 +428,13 @@ export class BufferAudioEngine implements AudioEngine {
 
   // ---- playlist order ------------------------------------------------------------------------
 
-  private playingOrder(): number[] {
-    const count = this.source?.length ?? 0;
-    if (this.shuffle && this.order.length === count) return this.order;
-    return Array.from({ length: count }, (_, i) => i);
+  private playingOrder(): readonly number[] {
+    return playingOrder(this.source?.length ?? 0, this.shuffle, this.order);
   }
 
   private relativeIndex(offset: number): number | null {
     if (this.source === null || this.index === null) return null;
-    const order = this.playingOrder();
-    const at = order.indexOf(this.index);
-    if (at < 0) return null;
-    let target = at + offset;
-    if (this.currentLoop === 'all') target = ((target % order.length) + order.length) % order.length;
-    return target >= 0 && target < order.length ? order[target] : null;
+    return relativeIndex(this.playingOrder(), this.index, offset, this.currentLoop);
   }
 
   /** The entry that plays when the current one ends by itself; loop one repeats inside the voice. */
@@ -929,17 +923,4 @@ function cut(
     out.copyToChannel(audio.getChannelData(channel).slice(range.start, range.start + range.length), channel);
   }
   return out;
-}
-
-function shuffled(count: number, first: number | null): number[] {
-  const order = Array.from({ length: count }, (_, i) => i);
-  for (let i = order.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
-  }
-  if (first !== null && first < count) {
-    order.splice(order.indexOf(first), 1);
-    order.unshift(first);
-  }
-  return order;
 }

@@ -16,6 +16,7 @@ import {
   SocketException,
   type UriAudioSource,
 } from '@/platform/audio_engine/audio_engine';
+import { playingOrder, relativeIndex, shuffled } from './playlist_order';
 
 /** The part of `HTMLAudioElement` the engine uses (a test can hand in its own). */
 export interface MediaElementLike extends EventTarget {
@@ -69,19 +70,6 @@ interface Slot {
   generation: number;
   /** Settles when the element knows the entry's duration. */
   loaded: Promise<void> | null;
-}
-
-function shuffled(count: number, first: number | null): number[] {
-  const order = Array.from({ length: count }, (_, i) => i);
-  for (let i = order.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
-  }
-  if (first !== null && first < count) {
-    order.splice(order.indexOf(first), 1);
-    order.unshift(first);
-  }
-  return order;
 }
 
 /**
@@ -396,20 +384,13 @@ export class WebAudioEngine implements AudioEngine {
 
   // ---- playlist order ------------------------------------------------------------------------
 
-  private playingOrder(): number[] {
-    const count = this.source?.length ?? 0;
-    if (this.shuffle && this.order.length === count) return this.order;
-    return Array.from({ length: count }, (_, i) => i);
+  private playingOrder(): readonly number[] {
+    return playingOrder(this.source?.length ?? 0, this.shuffle, this.order);
   }
 
   private relativeIndex(offset: number): number | null {
     if (this.source === null || this.index === null) return null;
-    const order = this.playingOrder();
-    const at = order.indexOf(this.index);
-    if (at < 0) return null;
-    let target = at + offset;
-    if (this.currentLoop === 'all') target = ((target % order.length) + order.length) % order.length;
-    return target >= 0 && target < order.length ? order[target] : null;
+    return relativeIndex(this.playingOrder(), this.index, offset, this.currentLoop);
   }
 
   /** The entry that plays when the current one ends by itself. */
