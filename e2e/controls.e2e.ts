@@ -9,6 +9,7 @@ import {
   PixelReader,
   ringContrast,
   showsRing,
+  untilAtRest,
 } from './support/control_measures';
 import { startState } from './support/start_state';
 
@@ -170,7 +171,7 @@ test.describe('controls', () => {
     await top.getByRole('button', { name: 'Pause' }).click();
     await top.getByRole('button', { name: 'Show playlist' }).click();
     await expect(top.getByRole('button', { name: 'Hide playlist' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilAtRest(page, top.locator('.audio-playlist-panel'));
     await checkLooks(page, pixels, 'second track, loop on, playlist open, paused', [
       button(top, 'Repeat this track'),
       button(top, 'Previous track'),
@@ -237,7 +238,7 @@ test.describe('controls', () => {
       await shot(page, testInfo, `${title}-player`);
 
       await player.getByRole('button', { name: 'Show playlist' }).click();
-      await page.waitForTimeout(300);
+      await untilAtRest(page, player.locator('.podcast-top-drawer'));
       await player.getByRole('button', { name: 'Pause' }).click();
       await checkLooks(page, pixels, `${title} player, paused, drawer open`, [
         button(player, 'Play'),

@@ -94,9 +94,10 @@ test('an episode that will not play shows the error bar, and it goes once anothe
   await top.getByRole('list', { name: 'Episodes queue' }).getByRole('button').nth(2).click();
   await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(1);
   await expect(bar).toBeHidden({ timeout: 3_000 });
-  // And it stays away while that episode plays.
-  for (let sample = 0; sample < 6; sample++) {
-    await page.waitForTimeout(500);
+  // And it stays away while that episode plays on for three seconds more.
+  const playingFrom = await position(page);
+  for (let second = 1; second <= 3; second++) {
+    await expect.poll(() => position(page), { timeout: 5_000 }).toBeGreaterThan(playingFrom + second);
     await expect(bar).toBeHidden();
   }
   await page.screenshot({ path: 'e2e/screenshots/podcast-error-cleared.png' });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { checkAccessibility } from './support/accessibility';
-import { NATURE_NOTES, position, rows, titleLine, topPage } from './support/player_page';
+import { framesPassed, NATURE_NOTES, position, rows, titleLine, topPage } from './support/player_page';
 
 const NATURE_NOTES_FEED = '**/demo_feeds/nature_notes.xml';
 
@@ -38,7 +38,7 @@ test('a feed without a cover: an episode without usable audio is listed as unava
 
   // A tap on an unavailable episode opens nothing.
   await rows(page).nth(2).click({ force: true });
-  await page.waitForTimeout(500);
+  await framesPassed(page);
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Podcast page');
   await expect(titleLine(page)).toHaveCount(0);
 
@@ -64,7 +64,7 @@ test('a feed without a cover: an episode without usable audio is listed as unava
   await expect(queue.nth(0)).toContainText('Unavailable');
   await expect(queue.nth(2)).toHaveAttribute('aria-disabled', 'true');
   await queue.nth(2).click({ force: true });
-  await page.waitForTimeout(500);
+  await framesPassed(page);
   await expect(titleLine(page)).toHaveText('Good one');
   await page.screenshot({ path: 'e2e/screenshots/podcast-unavailable-queue.png' });
   await checkAccessibility(page);

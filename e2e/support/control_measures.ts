@@ -1,4 +1,5 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 
 /** Pixels of a screenshot as RGBA bytes, row by row. */
 interface Pixels {
@@ -188,4 +189,22 @@ export async function ringContrast(
     }
   }
   return median(around);
+}
+
+/**
+ * Waits until an animated panel has come to rest: its inline style (where its animation writes)
+ * reads the same before and after two frames.
+ */
+export async function untilAtRest(page: Page, panel: Locator): Promise<void> {
+  await expect
+    .poll(
+      acrossNavigation(async () => {
+        const before = await panel.getAttribute('style');
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        return before === (await panel.getAttribute('style'));
+      }),
+    )
+    .toBe(true);
 }

@@ -14,3 +14,10 @@ export async function position(page: Page): Promise<number> {
   const value = await topPage(page).getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow');
   return Number(value) / 1000;
 }
+
+/** Lets a few frames pass, so that what a tap started would be drawn by now. */
+export async function framesPassed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
