@@ -1,7 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureAudioPlayback } from '@/audio_utilities/active_player/audio_playback_settings';
-import { preloadPages } from '@/builder_base/activities/lazy_page';
+import { preloadPages, warmPageToolkit } from '@/builder_base/activities/lazy_page';
 import { GdprConsent } from '@/builder_base/services/ads/gdpr_consent';
 import { initAds } from '@/builder_base/services/ads/init_ads';
 import {
@@ -81,8 +81,16 @@ export function runApp(): Promise<unknown> {
       // The first page drawn hides the splash; should none ever be drawn, it does not stay for good.
       setTimeout(() => splashScreen.hide(), SPLASH_SAFETY_MS);
       // Once the first page is drawn, the other pages' code loads in idle time, so that a first
-      // tap on a card draws its page at once instead of waiting for the network.
-      splashScreen.onHidden(() => void preloadPages());
+      // tap on a card draws its page at once instead of waiting for the network,
+      // and the toolkit's styles for them are put in place, so their first drawing is short too.
+      splashScreen.onHidden(
+        () =>
+          void preloadPages().then(() =>
+            warmPageToolkit(
+              appModel.activityList.map((activity) => activity.model.theme ?? appModel.globalTheme),
+            ),
+          ),
+      );
       // Faces for scripts other than Latin, and the offline cache, are not needed for the first page.
       whenIdle(() => void import('./extended_fonts.css'));
       whenIdle(registerServiceWorker);

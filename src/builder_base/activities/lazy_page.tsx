@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { useLayoutDirection } from '@/builder_base/widgets/layout_direction';
 import { focusPageHeading, useNavigator, useRoute } from '@/platform/navigator/navigator_view';
 import { whenIdle } from '@/platform/scheduling/when_idle';
@@ -76,6 +77,19 @@ export async function preloadPages(direction: Direction = documentDirection()): 
     await new Promise<void>((resolve) => whenIdle(resolve));
     await kind.fetch(direction);
   }
+}
+
+/**
+ * After `preloadPages`: draws the toolkit's parts once, out of sight, for each page theme, so
+ * that a kind's first page finds the toolkit's theme made and its style rules in the document
+ * instead of making them in its first drawing. Its code loads apart, like the pages'.
+ */
+export async function warmPageToolkit(
+  themes: readonly AppTheme[],
+  direction: Direction = documentDirection(),
+): Promise<void> {
+  const { warmToolkit } = await import('./toolkit_warmup');
+  await warmToolkit(themes, direction);
 }
 
 function documentDirection(): Direction {
