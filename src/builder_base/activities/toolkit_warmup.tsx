@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -27,6 +28,8 @@ function ToolkitParts() {
       <IconButton aria-label="-">-</IconButton>
       <CircularProgress />
       <CircularProgress variant="determinate" value={50} />
+      <LinearProgress />
+      <LinearProgress variant="determinate" value={50} />
       <List>
         <ListItemButton>
           <ListItemIcon>-</ListItemIcon>

@@ -1,9 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { whenIdle } from '@/platform/scheduling/when_idle';
 import { FrameWebView } from './frame_web_view';
 import { attachPullGesture, PULL_THRESHOLD } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
+import { placeFrame, prepareNextSpareFrame, prepareSpareFrame, takeSpareFrame } from './spare_frame';
 import type { WebViewCallbacks, WebViewOptions } from './web_view_controller';
 import './embedded_web_view.css';
 
@@ -27,6 +29,10 @@ function isSameOrigin(url: string): boolean {
 
 const noRefresh = { subscribe: () => () => {}, isRefreshing: false };
 
+// This code loads ahead of the pages that show a view (in idle time once the app has started):
+// the first of them then finds its frame made.
+whenIdle(prepareSpareFrame);
+
 /**
  * The embedded web view: a frame created once with its first content, a progress line while a
  * page loads, and the pull-to-refresh indicator. The callbacks may change between renders; the
@@ -34,7 +40,8 @@ const noRefresh = { subscribe: () => () => {}, isRefreshing: false };
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { initial, options, pullToRefreshController, title } = props;
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const slotRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef<WebViewCallbacks>(props);
   callbacks.current = props;
   const [progress, setProgress] = useState(0);
@@ -44,17 +51,47 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const subscribe = useCallback((onChange: () => void) => refresh.subscribe(onChange), [refresh]);
   const refreshing = useSyncExternalStore(subscribe, () => refresh.isRefreshing);
 
-  // Created once per mounted view, like a platform view; the first content is fixed then.
+  // Another site's page may not take the app's own page away (top navigation) or open windows.
+  // Our own pages are ours and same-origin, where a sandbox would be no barrier anyway.
+  const sandbox =
+    'url' in initial && !isSameOrigin(initial.url)
+      ? ['allow-same-origin', 'allow-forms', options.javaScriptEnabled ? 'allow-scripts' : '']
+          .join(' ')
+          .trim()
+      : undefined;
+  const allow = options.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen';
+
+  // Created once per mounted view, like a platform view; the first content is fixed then. The
+  // frame is one made ahead where there is one, and starts loading in the commit that shows it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view must not be recreated
-  useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (!slot) return;
+    const frame = takeSpareFrame() ?? document.createElement('iframe');
+    frame.className = 'embedded-web-view-frame';
+    frame.title = title;
+    if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
+    if (allow !== undefined) frame.setAttribute('allow', allow);
+    placeFrame(slot, frame);
+    frameRef.current = frame;
+    let firstLoadDone = false;
+    const firstLoadEnded = () => {
+      if (firstLoadDone) return;
+      firstLoadDone = true;
+      prepareNextSpareFrame();
+    };
     const view = new FrameWebView(
       frame,
       options,
       {
-        onLoadStop: (url) => callbacks.current.onLoadStop?.(url),
-        onLoadError: (url, description) => callbacks.current.onLoadError?.(url, description),
+        onLoadStop: (url) => {
+          firstLoadEnded();
+          callbacks.current.onLoadStop?.(url);
+        },
+        onLoadError: (url, description) => {
+          firstLoadEnded();
+          callbacks.current.onLoadError?.(url, description);
+        },
         onProgressChanged: (value) => {
           setProgress(value);
           callbacks.current.onProgressChanged?.(value);
@@ -76,28 +113,22 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     );
     callbacks.current.onWebViewCreated?.(view);
     void ('file' in initial ? view.loadFile(initial.file) : view.loadUrl(initial.url));
-    return () => view.dispose();
+    return () => {
+      view.dispose();
+      frame.remove();
+      frameRef.current = null;
+    };
   }, []);
 
-  // Another site's page may not take the app's own page away (top navigation) or open windows.
-  // Our own pages are ours and same-origin, where a sandbox would be no barrier anyway.
-  const sandbox =
-    'url' in initial && !isSameOrigin(initial.url)
-      ? ['allow-same-origin', 'allow-forms', options.javaScriptEnabled ? 'allow-scripts' : '']
-          .join(' ')
-          .trim()
-      : undefined;
+  useLayoutEffect(() => {
+    if (frameRef.current) frameRef.current.title = title;
+  }, [title]);
   const loading = progress < 100;
   const indicatorShown = refreshing || pull > 0;
   return (
     <div className="embedded-web-view">
-      <iframe
-        ref={frameRef}
-        className="embedded-web-view-frame"
-        title={title}
-        sandbox={sandbox}
-        allow={options.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen'}
-      />
+      {/* The frame is placed here by the view: see above. */}
+      <div ref={slotRef} className="embedded-web-view-slot" />
       {options.showProgressBar && loading && (
         <LinearProgress
           className="embedded-web-view-progress"
