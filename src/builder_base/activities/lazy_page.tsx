@@ -66,6 +66,9 @@ class PageCode<P> {
 
 const pageKinds: PageCode<never>[] = [];
 
+/** The toolkit's parts have been drawn once for every page theme (`warmPageToolkit`). */
+let toolkitWarmed = false;
+
 /**
  * Loads the code of every page kind not loaded yet, one after the other in idle time, so that
  * opening a page later draws it at once. A kind that fails here is loaded again when its page
@@ -90,6 +93,7 @@ export async function warmPageToolkit(
 ): Promise<void> {
   const { warmToolkit } = await import('./toolkit_warmup');
   await warmToolkit(themes, direction);
+  toolkitWarmed = true;
 }
 
 function documentDirection(): Direction {
@@ -122,19 +126,24 @@ function useRefocusAfterPlaceholder(placeholderShown: boolean, pageShown: boolea
  * progress indicator): while the code loads, and the first time a kind is drawn, whose first
  * drawing (its toolkit styles inserted into the document) takes several frames on a slow phone;
  * the page then follows in a transition, drawn in slices with the frame on screen meanwhile. A
- * kind drawn before draws at once, in the commit of the push. The page is never held by a
- * loading boundary: once its code is here it draws without suspending. A failed load reaches
- * the page's error boundary; after `retryFailedPageLoads` it is loaded afresh.
+ * kind drawn before draws at once, in the commit of the push, and so does a `light` kind's
+ * first page once the toolkit is warm: a page that is little more than its frame costs the tap no
+ * more drawn whole than its frame alone. The page is never held by a loading boundary: once its
+ * code is here it draws without suspending. A failed load reaches the page's error boundary;
+ * after `retryFailedPageLoads` it is loaded afresh.
  */
 export function lazyPage<P extends { model: BaseActivityModel }>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { light = false }: { readonly light?: boolean } = {},
 ): ComponentType<P> {
   const code = new PageCode(load);
   pageKinds.push(code as PageCode<never>);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page kind at module load, like lazy()
   return function LazyPage(props: P) {
     const direction = useLayoutDirection();
-    const [shown, setShown] = useState(() => code.page !== null && code.drawn);
+    const [shown, setShown] = useState(
+      () => code.page !== null && (code.drawn || (light && toolkitWarmed)),
+    );
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const Page = shown ? code.page : null;
     const failure = Page === null ? code.currentFailure() : null;
