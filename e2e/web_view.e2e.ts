@@ -92,6 +92,37 @@ test('a missing page opens the error page, and one back returns to the page befo
   await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
 });
 
+test('a page the server answers with the app itself opens the error page, and no app starts inside the view', async ({
+  page,
+}) => {
+  // Anything opening the app's database from inside a frame is the app starting there.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+      (window.top as unknown as { framedAppStarts: number }).framedAppStarts++;
+      return open(...args);
+    };
+  });
+  await page.addInitScript(() => {
+    if (window === window.top) Object.assign(window, { framedAppStarts: 0 });
+  });
+  const appPage = await (await page.request.get('/')).text();
+  // The frame gets the app's page at once; the view's own check of the address is held back, so
+  // that only the frame's load can tell.
+  await page.route(`**${FOLDER}etiquette.html`, async (route) => {
+    if (!route.request().isNavigationRequest()) await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fulfill({ status: 200, contentType: 'text/html', body: appPage });
+  });
+  await openTrailGuide(page);
+  await frame(page).getByRole('link', { name: 'trail etiquette' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { framedAppStarts: number }).framedAppStarts)).toBe(
+    0,
+  );
+  await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+});
+
 test('a path with ".." stays inside the guide: the error page, no read outside its folder', async ({
   page,
 }) => {

@@ -88,7 +88,7 @@ test.describe('load failures', () => {
     ['a key that names no file', 'e2e/harness/../index.html', 'not an asset key'],
   ] as const;
   for (const [what, file, reason] of failures) {
-    test(`${what} is reported, and the frame never gets it`, async ({ page }) => {
+    test(`${what} is reported once, and nothing of it stays in the frame`, async ({ page }) => {
       await page.route('**/web_view_pages/gone.html', (route) =>
         route.fulfill({ status: 404, body: 'gone' }),
       );

@@ -141,9 +141,7 @@ export function lazyPage<P extends { model: BaseActivityModel }>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page kind at module load, like lazy()
   return function LazyPage(props: P) {
     const direction = useLayoutDirection();
-    const [shown, setShown] = useState(
-      () => code.page !== null && (code.drawn || (light && toolkitWarmed)),
-    );
+    const [shown, setShown] = useState(() => code.page !== null && (code.drawn || (light && toolkitWarmed)));
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const Page = shown ? code.page : null;
     const failure = Page === null ? code.currentFailure() : null;

@@ -12,3 +12,17 @@ export function isAppShellPage(html: string): boolean {
 export function isAppShellDocument(doc: Document): boolean {
   return doc.querySelector('meta[name="app-shell"]') !== null;
 }
+
+/**
+ * Whether this page is the app inside a frame of the app itself: what a server's fallback for a
+ * missing packaged page puts in the app's web view. The app does not start there; the view
+ * reports the page as missing.
+ */
+export function isAppInsideItself(win: Window = window): boolean {
+  try {
+    const holder = win.frameElement;
+    return holder !== null && isAppShellDocument(holder.ownerDocument);
+  } catch {
+    return false;
+  }
+}

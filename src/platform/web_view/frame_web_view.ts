@@ -47,10 +47,10 @@ class LoadFailure extends Error {}
  *   where it exists; clicks, forms and `window.open` are caught directly as well.
  * - The view loads by replacing the frame's document, so the browser's history keeps one entry
  *   for the whole view, and keeps its own back/forward list (`ViewHistory`).
- * - A page of the app's own origin is checked before the frame is sent to it: an error status,
- *   no answer or the app's own index.html (a server's fallback for a missing file) is a load
- *   failure, reported to `onLoadError`. Pages of other origins cannot be checked; see
- *   docs/architecture.md.
+ * - A page of the app's own origin is checked while the frame loads it: an error status, no
+ *   answer or the app's own index.html (a server's fallback for a missing file) is a load
+ *   failure, reported once to `onLoadError`, and the frame is emptied. Pages of other origins
+ *   cannot be checked; see docs/architecture.md.
  */
 export class FrameWebView implements WebViewController {
   private readonly history = new ViewHistory();
@@ -64,6 +64,8 @@ export class FrameWebView implements WebViewController {
   private unhook: (() => void) | null = null;
   private commitWatch = 0;
   private disposed = false;
+  /** The load whose page was found missing, reported already. */
+  private rejectedToken = -1;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -182,17 +184,19 @@ export class FrameWebView implements WebViewController {
       this.finish(url);
       return;
     }
+    this.progress(30);
+    this.navigateFrame(url);
+    // A page of our own is checked while the frame loads it, not before: the check is a second
+    // read of a page that is usually there, and waiting for it held every page back. Whichever
+    // of the check and the frame finds the page missing first reports it.
     if (this.isOwnOrigin(url)) {
       try {
         await this.check(url);
       } catch (error) {
-        if (token === this.loadToken) this.fail(url, error instanceof Error ? error.message : String(error));
-        return;
+        if (token === this.loadToken)
+          this.reject(url, error instanceof Error ? error.message : String(error));
       }
-      if (token !== this.loadToken) return;
     }
-    this.progress(30);
-    this.navigateFrame(url);
   }
 
   /** Reads the start of a page of our own origin: it must answer, with the page itself. */
@@ -264,7 +268,7 @@ export class FrameWebView implements WebViewController {
       // Another origin: nothing can be read, so the load counts as done. Our own origin here
       // means the browser put its error page in the frame.
       const url = expected ?? this.history.current ?? '';
-      if (expected !== null && this.isOwnOrigin(expected)) this.fail(url, 'The page could not be shown');
+      if (expected !== null && this.isOwnOrigin(expected)) this.reject(url, 'The page could not be shown');
       else this.finish(url);
       return;
     }
@@ -274,10 +278,32 @@ export class FrameWebView implements WebViewController {
       this.history.push(url); // a navigation the view did not start
     else this.history.replace(url);
     const status = responseStatus(this.frame.contentWindow);
-    if (status >= 400) this.fail(url, `HTTP ${status}`);
-    else if (isAppShellDocument(doc)) this.fail(url, 'HTTP 404 (the server answered with the app instead)');
-    else this.finish(url);
+    if (status >= 400) this.reject(url, `HTTP ${status}`);
+    else if (isAppShellDocument(doc)) this.reject(url, 'HTTP 404 (the server answered with the app instead)');
+    else if (this.rejectedToken !== this.loadToken) this.finish(url);
   };
+
+  /**
+   * A page of our own that is not there: reported once per load, and nothing of what the server
+   * answered instead stays in the frame. (The app's own page, should a server answer with it,
+   * does not start inside a frame of itself: see `isAppInsideItself`.)
+   */
+  private reject(url: string, description: string): void {
+    if (this.rejectedToken === this.loadToken) return;
+    this.rejectedToken = this.loadToken;
+    this.expected = null;
+    cancelAnimationFrame(this.commitWatch);
+    this.unhook?.();
+    this.issuing = true;
+    try {
+      this.frame.contentWindow?.location.replace('about:blank');
+    } catch {
+      // the frame is gone with its page
+    } finally {
+      this.issuing = false;
+    }
+    this.fail(url, description);
+  }
 
   private finish(url: string): void {
     this.progress(100);
