@@ -1,7 +1,7 @@
 /**
  * The Trail Guide's local page in headless Chromium on a production build:
- * `npm run bench:web` (Chromium from CHROMIUM_PATH or /usr/bin/chromium; the preview server
- * on BENCH_PORT, 4212 unless set). At 412 × 915, unthrottled and with the CPU throttled 4×,
+ * `npm run bench:web` (Chromium from CHROMIUM_PATH or /usr/bin/chromium; the build served on
+ * BENCH_PORT, 4212 unless set). At 412 × 915, unthrottled and with the CPU throttled 4×,
  * medians of five rounds, each load in a fresh browser context (empty cache):
  *
  * - time from the tap on the dashboard card to the page drawn: the frame's page loaded with its
@@ -12,20 +12,22 @@
  *   drawn alike, first (nothing loaded) and second opening; and the ratios app / tab;
  * - the files the first visit loads after the tap, with the gzip size of the page's own code.
  *
- * DIST=<dir> measures an existing build instead of building this checkout.
+ * DIST=<dir> measures an existing build instead of building this checkout; COMPARE_DIST=<dir>
+ * adds another build (an earlier commit's, say) to the same rounds, served on the next port, and
+ * the ratio of the two.
  */
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { median, returningUser, waitFor } from './support.ts';
+import { serve } from './startup.bench.ts';
+import { median, returningUser } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4212);
-const APP = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const PAGE = '/downloaded_assets/custompage_1655144537_195aa81d1d/index.html';
 const CPU_RATES = [1, 4] as const;
@@ -69,22 +71,25 @@ const drawnSinceNavigation = (page: Page) =>
     return performance.now();
   });
 
-interface Round {
+interface AppRound {
   /** Tapped as soon as the dashboard shows. */
   readonly first: number;
   /** Tapped once the dashboard is idle. */
   readonly firstIdle: number;
   readonly second: number;
-  readonly direct: number;
-  readonly directSecond: number;
   readonly files: string[];
 }
 
-async function newPage(browser: Browser, cpuRate: number): Promise<Page> {
+interface TabRound {
+  readonly direct: number;
+  readonly directSecond: number;
+}
+
+async function newPage(browser: Browser, origin: string, cpuRate: number): Promise<Page> {
   // Consent answered and no interstitial to fill: the tap opens the page at once.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    storageState: returningUser(APP),
+    storageState: returningUser(origin),
     // A first visit: the service worker has not installed anything yet.
     serviceWorkers: 'block',
   });
@@ -94,8 +99,8 @@ async function newPage(browser: Browser, cpuRate: number): Promise<Page> {
   return page;
 }
 
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto(APP);
+async function openDashboard(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
   await page.locator('section[aria-label="Dashboard page"]').waitFor();
 }
 
@@ -104,9 +109,9 @@ async function backToDashboard(page: Page): Promise<void> {
   await page.locator('.nav-page:not([hidden]) section[aria-label="Dashboard page"]').waitFor();
 }
 
-async function round(browser: Browser, cpuRate: number): Promise<Round> {
-  const app = await newPage(browser, cpuRate);
-  await openDashboard(app);
+async function appRound(browser: Browser, origin: string, cpuRate: number): Promise<AppRound> {
+  const app = await newPage(browser, origin, cpuRate);
+  await openDashboard(app, origin);
   const files: string[] = [];
   app.on('response', (response) => files.push(new URL(response.url()).pathname));
   const first = await tapToDrawn(app);
@@ -115,8 +120,8 @@ async function round(browser: Browser, cpuRate: number): Promise<Round> {
   const second = await tapToDrawn(app);
   await app.context().close();
 
-  const idle = await newPage(browser, cpuRate);
-  await openDashboard(idle);
+  const idle = await newPage(browser, origin, cpuRate);
+  await openDashboard(idle, origin);
   await idle.waitForLoadState('networkidle');
   await idle.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 500), { timeout: 3000 })),
@@ -124,14 +129,17 @@ async function round(browser: Browser, cpuRate: number): Promise<Round> {
   await idle.waitForLoadState('networkidle');
   const firstIdle = await tapToDrawn(idle);
   await idle.context().close();
+  return { first, firstIdle, second, files: loaded };
+}
 
-  const tab = await newPage(browser, cpuRate);
-  await tab.goto(`${APP}${PAGE}`);
+async function tabRound(browser: Browser, origin: string, cpuRate: number): Promise<TabRound> {
+  const tab = await newPage(browser, origin, cpuRate);
+  await tab.goto(`${origin}${PAGE}`);
   const direct = await drawnSinceNavigation(tab);
-  await tab.goto(`${APP}${PAGE}`);
+  await tab.goto(`${origin}${PAGE}`);
   const directSecond = await drawnSinceNavigation(tab);
   await tab.context().close();
-  return { first, firstIdle, second, direct, directSecond, files: loaded };
+  return { direct, directSecond };
 }
 
 function report(files: string[], dir: string): string {
@@ -163,21 +171,27 @@ export async function runWebPageBenchmark(): Promise<void> {
       cwd: root,
       stdio: 'ignore',
     });
-  const server: ChildProcess = spawn(
-    join(root, 'node_modules/.bin/vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', outDir],
-    { cwd: root, stdio: 'ignore' },
-  );
+  const subjects = [{ name: 'this build', dist: outDir }];
+  if (process.env.COMPARE_DIST) subjects.push({ name: 'compared', dist: process.env.COMPARE_DIST });
+  const servers = await Promise.all(subjects.map((subject, i) => serve(subject.dist, PORT + i)));
+  const origins = subjects.map((_, i) => `http://127.0.0.1:${PORT + i}`);
   try {
-    await waitFor(APP);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
-    const byRate = new Map<number, Round[]>();
+    const apps = new Map<string, AppRound[]>();
+    const tabs = new Map<number, TabRound[]>();
     try {
       for (let i = 0; i < RUNS; i++) {
-        for (const cpuRate of CPU_RATES)
-          byRate.set(cpuRate, [...(byRate.get(cpuRate) ?? []), await round(browser, cpuRate)]);
+        for (const cpuRate of CPU_RATES) {
+          // Turn about, so that neither build always goes first.
+          const order = i % 2 ? [...subjects.keys()].reverse() : [...subjects.keys()];
+          for (const s of order) {
+            const key = `${subjects[s].name}@${cpuRate}`;
+            apps.set(key, [...(apps.get(key) ?? []), await appRound(browser, origins[s], cpuRate)]);
+          }
+          tabs.set(cpuRate, [...(tabs.get(cpuRate) ?? []), await tabRound(browser, origins[0], cpuRate)]);
+        }
       }
     } finally {
       await browser.close();
@@ -191,24 +205,28 @@ export async function runWebPageBenchmark(): Promise<void> {
     };
     console.info(`Trail Guide at 412 × 915, ${RUNS} rounds on the production build`);
     for (const cpuRate of CPU_RATES) {
-      const rounds = byRate.get(cpuRate) ?? [];
-      const pick = (key: keyof Omit<Round, 'files'>) => rounds.map((r) => r[key]);
+      const tab = tabs.get(cpuRate) ?? [];
+      const direct = tab.map((r) => r.direct);
+      const directSecond = tab.map((r) => r.directSecond);
       console.info(`  ${cpuRate === 1 ? 'unthrottled' : `CPU ${cpuRate}×`}`);
-      console.info(`    app, tap to page drawn, first visit at once      ${ms(pick('first'))}`);
-      console.info(`    app, tap to page drawn, first visit once idle    ${ms(pick('firstIdle'))}`);
-      console.info(`    app, tap to page drawn, second visit             ${ms(pick('second'))}`);
-      console.info(`    tab, page opened directly, first                 ${ms(pick('direct'))}`);
-      console.info(`    tab, page opened directly, second                ${ms(pick('directSecond'))}`);
-      console.info(`    ratio app / tab, first visit at once    ${ratio(pick('first'), pick('direct'))}`);
-      console.info(`    ratio app / tab, first visit once idle  ${ratio(pick('firstIdle'), pick('direct'))}`);
-      console.info(
-        `    ratio app / tab, second visit           ${ratio(pick('second'), pick('directSecond'))}`,
-      );
+      console.info(`    tab, page opened directly, first                 ${ms(direct)}`);
+      console.info(`    tab, page opened directly, second                ${ms(directSecond)}`);
+      for (const subject of subjects) {
+        const rounds = apps.get(`${subject.name}@${cpuRate}`) ?? [];
+        const pick = (key: keyof Omit<AppRound, 'files'>) => rounds.map((r) => r[key]);
+        if (subjects.length > 1) console.info(`    ${subject.name}`);
+        console.info(`    app, tap to page drawn, first visit at once      ${ms(pick('first'))}`);
+        console.info(`    app, tap to page drawn, first visit once idle    ${ms(pick('firstIdle'))}`);
+        console.info(`    app, tap to page drawn, second visit             ${ms(pick('second'))}`);
+        console.info(`    ratio app / tab, first visit at once    ${ratio(pick('first'), direct)}`);
+        console.info(`    ratio app / tab, first visit once idle  ${ratio(pick('firstIdle'), direct)}`);
+        console.info(`    ratio app / tab, second visit           ${ratio(pick('second'), directSecond)}`);
+      }
     }
     console.info('Files the first visit loads after the tap:');
-    console.info(report((byRate.get(1) ?? [])[0]?.files ?? [], outDir));
+    console.info(report((apps.get(`this build@1`) ?? [])[0]?.files ?? [], outDir));
   } finally {
-    server.kill();
+    for (const server of servers) server.close();
     if (given === undefined) rmSync(outDir, { recursive: true, force: true });
   }
 }
