@@ -1,4 +1,5 @@
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
+import { simpleMarkupText } from './simple_markup_text';
 
 const summaries = new WeakMap<PodcastEpisode, string>();
 
@@ -12,14 +13,23 @@ const PLAIN = /^[^<&\r\0]*$/;
  */
 let template: HTMLTemplateElement | null = null;
 
+/** A whole document drops the whitespace before its first content; the row shows none either. */
+const LEADING_SPACE = /^[\t\n\f\r ]+/;
+
 /** The plain text of an HTML fragment; a single space when it cannot be read. */
 export function plainTextOfHtml(html: string): string {
   if (PLAIN.test(html)) return html;
+  const simple = simpleMarkupText(html);
+  if (simple !== undefined) return simple.replace(LEADING_SPACE, '');
+  return parsedTextOfHtml(html);
+}
+
+/** The plain text of an HTML fragment, read by the HTML parser. */
+export function parsedTextOfHtml(html: string): string {
   try {
     template ??= document.createElement('template');
     template.innerHTML = html;
-    // A whole document drops the whitespace before its first content; the row shows none either.
-    const text = (template.content.textContent ?? '').replace(/^[\t\n\f\r ]+/, '');
+    const text = (template.content.textContent ?? '').replace(LEADING_SPACE, '');
     template.innerHTML = '';
     return text;
   } catch {
