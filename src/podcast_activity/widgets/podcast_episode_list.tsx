@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListItem } from 'react-virtuoso';
 import { Virtuoso } from 'react-virtuoso';
 import type { Podcast } from '@/podcast_feed/podcast';
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
@@ -8,6 +9,9 @@ import { PodcastListItem } from './podcast_list_item';
 
 /** A row's card and the gap around it. */
 export const EPISODE_ROW_HEIGHT = 108;
+
+/** Rows drawn below the view, so a scroll shows rows already drawn. */
+const ROWS_BELOW_VIEW = EPISODE_ROW_HEIGHT * 3;
 
 interface ListContext {
   readonly podcast: Podcast;
@@ -66,6 +70,12 @@ export function PodcastEpisodeList({
     latest.current = onOpenEpisode;
   });
   const open = useCallback((index: number) => latest.current(index), []);
+  // The first rows come in one frame; the ones below the view follow in the next, so neither
+  // frame holds the page for long on a slow phone.
+  const [rowsBelowView, setRowsBelowView] = useState(0);
+  const firstRowsDrawn = useCallback((items: ListItem<PodcastEpisode>[]) => {
+    if (items.length > 0) requestAnimationFrame(() => setRowsBelowView(ROWS_BELOW_VIEW));
+  }, []);
   return (
     <Virtuoso<PodcastEpisode, ListContext>
       className="podcast-episode-list"
@@ -75,7 +85,8 @@ export function PodcastEpisodeList({
       context={context}
       components={{ Header, Footer }}
       fixedItemHeight={EPISODE_ROW_HEIGHT}
-      increaseViewportBy={EPISODE_ROW_HEIGHT * 3}
+      increaseViewportBy={rowsBelowView}
+      itemsRendered={rowsBelowView === 0 ? firstRowsDrawn : undefined}
       computeItemKey={(index) => index}
       itemContent={(index, episode) => <EpisodeRow episode={episode} index={index} onOpenEpisode={open} />}
     />
