@@ -119,13 +119,14 @@ function plainCodePoint(code: number): boolean {
 
 /** The text of `html` as the HTML parser would give it, or undefined when it is not read here. */
 export function simpleMarkupText(html: string): string | undefined {
-  let text = '';
+  // Joined once at the end: a string grown piece by piece is a chain of pieces until it is read.
+  const text: string[] = [];
   let at = 0;
   while (at < html.length) {
     TEXT_RUN.lastIndex = at;
     const run = TEXT_RUN.exec(html);
     if (run !== null) {
-      text += run[0];
+      text.push(run[0]);
       at += run[0].length;
       continue;
     }
@@ -134,7 +135,7 @@ export function simpleMarkupText(html: string): string | undefined {
       const next = html[at + 1];
       if (next === undefined || next === '\t' || next === '\n' || next === '\f' || next === ' ') {
         // Not a tag: the parser keeps the "<" as text.
-        text += '<';
+        text.push('<');
         at += 1;
         continue;
       }
@@ -149,7 +150,7 @@ export function simpleMarkupText(html: string): string | undefined {
       const next = html[at + 1];
       if (next === undefined || !ASCII_ALPHANUMERIC.test(next)) {
         // Not a reference: the parser keeps the "&" as text.
-        text += '&';
+        text.push('&');
         at += 1;
         continue;
       }
@@ -164,12 +165,12 @@ export function simpleMarkupText(html: string): string | undefined {
         if (plainCodePoint(code)) value = String.fromCodePoint(code);
       }
       if (value === undefined) return undefined;
-      text += value;
+      text.push(value);
       at = REFERENCE.lastIndex;
       continue;
     }
     // A carriage return or NUL: the parser changes or drops it.
     return undefined;
   }
-  return text;
+  return text.join('');
 }
