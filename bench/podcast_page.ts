@@ -12,7 +12,8 @@
  *   page's loading frame, or whose first row does not move when the feed is held back longer
  *   (a fixed delay gating the rows), fails the benchmark;
  * - main-thread tasks over 50 ms from the tap until a second after the whole list, and (feed
- *   sent at once) while every row is scrolled past, one screen per frame;
+ *   sent at once) while every row is scrolled past, one screen per frame: how many, the
+ *   longest, and each run's longest ("–" for a run without one);
  * - JavaScript heap of the page after a collection, with the list loaded;
  * - the notes of an episode with 100 timestamps: time from the tap on its row to its notes in
  *   the page, against an episode with one.
@@ -368,9 +369,11 @@ export async function runPodcastPageBenchmark(): Promise<void> {
       print('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
       const tasks = (list: number[][]) => {
         const all = list.flat();
+        // Each run's longest, so one slow spell is told apart from a task over 50 ms every time.
+        const perRun = list.map((run) => (run.length === 0 ? '–' : String(Math.max(...run)))).join(', ');
         return all.length === 0
           ? 'none'
-          : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms)`;
+          : `${all.length} in ${list.length} runs (longest ${Math.max(...all)} ms; per run ${perRun})`;
       };
       for (const link of LINKS) {
         for (const items of SIZES) {

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
+import { acrossNavigation } from '@/test/across_navigation';
 import { checkAccessibility } from './support/accessibility';
 
 const NATURE_NOTES = '/podcast_1706885315_5c5d3521a5';
@@ -245,8 +246,22 @@ test('a feed of 5,000 episodes shows its first rows while it downloads, then scr
     await page.screenshot({ path: 'e2e/screenshots/podcast-preview.png' });
     // Only the rows on screen and a few around them are drawn.
     expect(await rows(page).count()).toBeLessThan(30);
-    // Below the rows there are so far: more are coming.
+    // They come a few a frame, and without a scroll they end with rows drawn below the view.
     const list = topPage(page).locator('.podcast-episode-list');
+    await expect(topPage(page).locator('.podcast-row-pending')).toHaveCount(0);
+    await expect
+      .poll(
+        acrossNavigation(() =>
+          list.evaluate((element) => {
+            const drawn = element.querySelectorAll('.podcast-row');
+            return (
+              drawn[drawn.length - 1].getBoundingClientRect().top - element.getBoundingClientRect().bottom
+            );
+          }),
+        ),
+      )
+      .toBeGreaterThan(0);
+    // Below the rows there are so far: more are coming.
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });

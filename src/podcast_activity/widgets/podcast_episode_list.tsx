@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListItem } from 'react-virtuoso';
 import { Virtuoso } from 'react-virtuoso';
 import type { Podcast } from '@/podcast_feed/podcast';
 import type { PodcastEpisode } from '@/podcast_feed/podcast_episode';
@@ -8,6 +9,18 @@ import { PodcastListItem } from './podcast_list_item';
 
 /** A row's card and the gap around it. */
 export const EPISODE_ROW_HEIGHT = 108;
+
+/** Rows drawn below the view, so a scroll shows rows already drawn. */
+const ROWS_BELOW_VIEW = EPISODE_ROW_HEIGHT * 3;
+
+/**
+ * A slow phone takes tens of milliseconds to draw and lay out a screen of rows, so the first
+ * rows come in steps of a frame each: the top rows, the rest of the view, the rows below it.
+ */
+type RowsDrawn = 'top' | 'view' | 'all';
+
+/** The rows of the first step: about half a phone's screen below the header. */
+const TOP_ROWS = 3;
 
 interface ListContext {
   readonly podcast: Podcast;
@@ -66,6 +79,16 @@ export function PodcastEpisodeList({
     latest.current = onOpenEpisode;
   });
   const open = useCallback((index: number) => latest.current(index), []);
+  const [drawn, setDrawn] = useState<RowsDrawn>('top');
+  // Each step waits for the frame after the one that drew the step before.
+  const topRowsDrawn = useCallback((items: ListItem<PodcastEpisode>[]) => {
+    if (items.length > 0) requestAnimationFrame(() => setDrawn((now) => (now === 'top' ? 'view' : now)));
+  }, []);
+  useEffect(() => {
+    if (drawn !== 'view') return;
+    const frame = requestAnimationFrame(() => setDrawn('all'));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
   return (
     <Virtuoso<PodcastEpisode, ListContext>
       className="podcast-episode-list"
@@ -75,9 +98,16 @@ export function PodcastEpisodeList({
       context={context}
       components={{ Header, Footer }}
       fixedItemHeight={EPISODE_ROW_HEIGHT}
-      increaseViewportBy={EPISODE_ROW_HEIGHT * 3}
+      increaseViewportBy={drawn === 'all' ? ROWS_BELOW_VIEW : 0}
+      itemsRendered={drawn === 'top' ? topRowsDrawn : undefined}
       computeItemKey={(index) => index}
-      itemContent={(index, episode) => <EpisodeRow episode={episode} index={index} onOpenEpisode={open} />}
+      itemContent={(index, episode) =>
+        drawn === 'top' && index >= TOP_ROWS ? (
+          <div className="podcast-row-pending" />
+        ) : (
+          <EpisodeRow episode={episode} index={index} onOpenEpisode={open} />
+        )
+      }
     />
   );
 }
