@@ -19,8 +19,7 @@ import { StyleCache } from '@/platform/styles/style_cache';
 /**
  * The toolkit parts the pages are drawn with, in their plain forms: drawn once, their style rules
  * are in the document and their code has run, so a page's first drawing does not pay for either.
- * Nothing here opens a portal, takes the focus, plays or loads anything. One part is drawn per
- * idle period: all of them at once took a slow phone over 100 ms, long enough to hold up a tap.
+ * Nothing here opens a portal, takes the focus, plays or loads anything.
  */
 const TOOLKIT_PARTS: readonly (() => ReactNode)[] = [
   () => <Typography>-</Typography>,
@@ -41,17 +40,34 @@ const TOOLKIT_PARTS: readonly (() => ReactNode)[] = [
 ];
 
 /**
- * Draws the toolkit's parts once for each of `themes`, one part per idle period, into a root
- * that is never attached to the document, then drops it: the toolkit's theme for each is made
- * and kept, and the style rules stay in the document for the real pages to find.
+ * How long one idle period draws parts: all of them at once took a slow phone over 100 ms,
+ * long enough to hold up a tap that came meanwhile.
+ */
+const IDLE_SLICE_MS = 10;
+
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+/**
+ * Makes the toolkit's theme for each of `themes`, and draws the toolkit's parts once for each
+ * look among them into a root that is never attached to the document, a slice per idle period:
+ * the themes are kept, and the style rules stay in the document for the real pages to find.
+ * Themes that look the same (the pages' themes are alike, each its own record) share their rules.
  */
 export async function warmToolkit(themes: readonly AppTheme[], direction: 'ltr' | 'rtl'): Promise<void> {
+  const looksDrawn = new Set<string>();
   for (const theme of new Set(themes)) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
+    await idle();
     const muiTheme = toMuiTheme(theme, direction);
+    const look = JSON.stringify(theme);
+    if (looksDrawn.has(look)) continue;
+    looksDrawn.add(look);
     const root = createRoot(document.createElement('div'));
+    let sliceStart = performance.now();
     for (const part of TOOLKIT_PARTS) {
-      await new Promise<void>((resolve) => whenIdle(resolve));
+      if (performance.now() - sliceStart > IDLE_SLICE_MS) {
+        await idle();
+        sliceStart = performance.now();
+      }
       flushSync(() =>
         root.render(
           <StyleCache direction={direction}>
