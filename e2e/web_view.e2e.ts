@@ -108,10 +108,14 @@ test('a page the server answers with the app itself opens the error page, and no
     if (window === window.top) Object.assign(window, { framedAppStarts: 0 });
   });
   const appPage = await (await page.request.get('/')).text();
-  // The frame gets the app's page at once; the view's own check of the address is held back, so
-  // that only the frame's load can tell.
+  // The frame gets the app's page at once; the view's own check of the address is held back
+  // until the end, so that only the frame's load can tell.
+  let releaseCheck = () => {};
+  const checkHeld = new Promise<void>((resolve) => {
+    releaseCheck = resolve;
+  });
   await page.route(`**${FOLDER}etiquette.html`, async (route) => {
-    if (!route.request().isNavigationRequest()) await new Promise((resolve) => setTimeout(resolve, 1500));
+    if (!route.request().isNavigationRequest()) await checkHeld;
     await route.fulfill({ status: 200, contentType: 'text/html', body: appPage });
   });
   await openTrailGuide(page);
@@ -121,6 +125,7 @@ test('a page the server answers with the app itself opens the error page, and no
     0,
   );
   await expect(topPage(page)).toHaveAttribute('aria-label', 'Web view page');
+  releaseCheck();
 });
 
 test('a path with ".." stays inside the guide: the error page, no read outside its folder', async ({
