@@ -1,22 +1,19 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { ArtworkFiles } from '@/platform/artwork_files/artwork_files';
 import { type AssetBundle, AssetNotFoundError } from '@/platform/assets/asset_bundle';
 import {
   type AudioEngine,
   type ConcatenatingAudioSource,
   type EngineLoopMode,
-  type EngineProcessingState,
-  type IcyMetadata,
   PlatformException,
-  type PlaybackEvent,
   PlayerException,
   type PlaylistChange,
-  type SequenceState,
   type SetAudioSourceOptions,
   type UriAudioSource,
 } from '@/platform/audio_engine/audio_engine';
 import { musicRange, readMp3GaplessInfo } from '@/platform/audio_engine/mp3_gapless_info';
-import { playingOrder, relativeIndex, shuffled } from './playlist_order';
+import { shuffled } from './playlist_order';
+import { PublishingAudioEngine } from './publishing_audio_engine';
 
 /** The parts of Web Audio the engine uses, so that a test can run it on a context of its own. */
 export interface DecodedAudio {
@@ -113,89 +110,41 @@ const defaultFetchBytes = async (url: string): Promise<Uint8Array> => {
  * - `playbackRate` changes the pitch along with the speed; the engine that routes playlists keeps
  *   this one for speed 1 (`routing_audio_engine.ts`).
  */
-export class BufferAudioEngine implements AudioEngine {
+export class BufferAudioEngine extends PublishingAudioEngine implements AudioEngine {
   private readonly assets: AssetBundle;
   private readonly files: ArtworkFiles;
   private readonly createContext: () => AudioContextLike;
   private readonly presence: PlaybackPresence | null;
   private readonly fetchBytes: (url: string) => Promise<Uint8Array>;
-  private readonly positionInterval: number;
   private readonly loadLimitMs: number;
 
   private context: AudioContextLike | null = null;
-  private source: ConcatenatingAudioSource | null = null;
   private sourceChanges: Subscription | null = null;
   private readonly decoded = new Map<UriAudioSource, Promise<DecodedAudio>>();
   /** The decodes that have finished, for a change of voice that must not wait a turn. */
   private readonly ready = new Map<UriAudioSource, DecodedAudio>();
-  private index: number | null = null;
   private current: Voice | null = null;
   private queued: Voice | null = null;
   /** Bumped on every move, so that a late load of an earlier one is dropped. */
   private generation = 0;
-  private wantPlaying = false;
-  private phase: EngineProcessingState = 'idle';
-  private currentLoop: EngineLoopMode = 'off';
-  private shuffle = false;
-  private order: number[] = [];
-  private rate = 1;
-  private heldPosition = 0;
-  private knownDuration: number | null = null;
-  private disposed = false;
   private stopped = false;
   /** Where the voices of a move or seek stop on the audio clock, and so where the next one starts. */
   private handoverAt: number | null = null;
   /** Set while the engine suspends the context itself, so the change is not taken for an interruption. */
   private suspending = false;
-  private ticker: ReturnType<typeof setInterval> | null = null;
-
-  private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
-  private readonly errorSubject = new Subject<unknown>();
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState | null>(null);
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  private readonly positionSubject = new BehaviorSubject<number>(0);
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly icySubject = new BehaviorSubject<IcyMetadata | null>(null);
-
-  readonly playbackEvents$;
-  readonly errors$;
-  readonly currentIndex$;
-  readonly sequenceState$;
-  readonly duration$;
-  readonly position$;
-  readonly playing$;
-  readonly icyMetadata$;
 
   constructor(options: BufferAudioEngineOptions) {
+    super(options.positionInterval ?? 200);
     this.assets = options.assets;
     this.files = options.files;
     this.createContext = options.createContext ?? (() => new AudioContext() as unknown as AudioContextLike);
     this.presence = options.presence ?? null;
     this.fetchBytes = options.fetchBytes ?? defaultFetchBytes;
-    this.positionInterval = options.positionInterval ?? 200;
     this.loadLimitMs = options.loadLimitMs ?? 20_000;
     if (this.presence !== null) this.presence.onInterrupted = () => this.onInterrupted();
-    this.eventSubject = new BehaviorSubject(this.snapshot());
-    this.playbackEvents$ = this.eventSubject.asObservable();
-    this.errors$ = this.errorSubject.asObservable();
-    this.currentIndex$ = this.indexSubject.asObservable();
-    this.sequenceState$ = this.sequenceSubject.asObservable();
-    this.duration$ = this.durationSubject.asObservable();
-    this.position$ = this.positionSubject.asObservable();
-    this.playing$ = this.playingSubject.asObservable();
-    this.icyMetadata$ = this.icySubject.asObservable();
   }
 
   // ---- state ---------------------------------------------------------------------------------
-
-  get playing(): boolean {
-    return this.wantPlaying;
-  }
-
-  get processingState(): EngineProcessingState {
-    return this.phase;
-  }
 
   get position(): number {
     const voice = this.current;
@@ -210,44 +159,14 @@ export class BufferAudioEngine implements AudioEngine {
     return this.knownDuration ?? 0;
   }
 
-  get duration(): number | null {
-    return this.knownDuration;
+  protected tickerRuns(): boolean {
+    return this.current !== null;
   }
 
-  get speed(): number {
-    return this.rate;
-  }
-
-  get loopMode(): EngineLoopMode {
-    return this.currentLoop;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.shuffle;
-  }
-
-  get currentIndex(): number | null {
-    return this.index;
-  }
-
-  get audioSource(): ConcatenatingAudioSource | null {
-    return this.source;
-  }
-
-  get playbackEvent(): PlaybackEvent {
-    return this.eventSubject.getValue();
-  }
-
-  get sequenceState(): SequenceState | null {
-    return this.sequenceSubject.getValue();
-  }
-
-  get hasNext(): boolean {
-    return this.relativeIndex(1) !== null;
-  }
-
-  get hasPrevious(): boolean {
-    return this.relativeIndex(-1) !== null;
+  /** A tick also moves a voice whose turn has come up onto the current entry. */
+  protected override tick(): void {
+    this.promote();
+    this.emitPosition();
   }
 
   // ---- operations ----------------------------------------------------------------------------
@@ -412,30 +331,10 @@ export class BufferAudioEngine implements AudioEngine {
       context.onstatechange = null;
       await context.close().catch(() => undefined);
     }
-    for (const subject of [
-      this.eventSubject,
-      this.errorSubject,
-      this.indexSubject,
-      this.sequenceSubject,
-      this.durationSubject,
-      this.positionSubject,
-      this.playingSubject,
-      this.icySubject,
-    ] as Subject<unknown>[]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   // ---- playlist order ------------------------------------------------------------------------
-
-  private playingOrder(): readonly number[] {
-    return playingOrder(this.source?.length ?? 0, this.shuffle, this.order);
-  }
-
-  private relativeIndex(offset: number): number | null {
-    if (this.source === null || this.index === null) return null;
-    return relativeIndex(this.playingOrder(), this.index, offset, this.currentLoop);
-  }
 
   /** The entry that plays when the current one ends by itself; loop one repeats inside the voice. */
   private followingIndex(): number | null {
@@ -818,83 +717,6 @@ export class BufferAudioEngine implements AudioEngine {
     this.knownDuration = durationMs;
     this.durationSubject.next(durationMs);
     this.emitEvent();
-  }
-
-  // ---- publication ---------------------------------------------------------------------------
-
-  private snapshot(): PlaybackEvent {
-    return {
-      processingState: this.phase,
-      updatePosition: this.position,
-      updateTime: Date.now(),
-      bufferedPosition: this.bufferedPosition,
-      duration: this.knownDuration,
-      currentIndex: this.index,
-    };
-  }
-
-  private emitEvent(): void {
-    if (!this.disposed) this.eventSubject.next(this.snapshot());
-  }
-
-  private emitPosition(): void {
-    if (!this.disposed) this.positionSubject.next(this.position);
-  }
-
-  private setPhase(phase: EngineProcessingState): void {
-    if (phase === this.phase) return;
-    this.phase = phase;
-    this.emitEvent();
-    this.updateTicker();
-  }
-
-  private setPlaying(playing: boolean): void {
-    if (playing === this.wantPlaying) return;
-    this.wantPlaying = playing;
-    if (!this.disposed) this.playingSubject.next(playing);
-    this.emitEvent();
-    this.updateTicker();
-  }
-
-  private setIndex(index: number | null): void {
-    if (index === this.index) return;
-    this.index = index;
-    this.heldPosition = 0;
-    if (!this.disposed) this.indexSubject.next(index);
-    this.emitEvent();
-  }
-
-  private publishSequence(): void {
-    if (this.disposed) return;
-    if (this.source === null) {
-      this.sequenceSubject.next(null);
-      return;
-    }
-    const sequence = this.source.children;
-    this.sequenceSubject.next({
-      sequence,
-      currentIndex: this.index,
-      shuffleModeEnabled: this.shuffle,
-      loopMode: this.currentLoop,
-      effectiveSequence: this.playingOrder().map((i) => sequence[i]),
-    });
-  }
-
-  private updateTicker(): void {
-    const run = this.current !== null && !this.disposed;
-    if (run && this.ticker === null) {
-      this.ticker = setInterval(() => {
-        this.promote();
-        this.emitPosition();
-      }, this.positionInterval);
-    } else if (!run) {
-      this.stopTicker();
-    }
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
   }
 }
 

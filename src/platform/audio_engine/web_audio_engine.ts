@@ -1,22 +1,19 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { ArtworkFiles } from '@/platform/artwork_files/artwork_files';
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import {
   type AudioEngine,
   type ConcatenatingAudioSource,
   type EngineLoopMode,
-  type EngineProcessingState,
-  type IcyMetadata,
   PlatformException,
-  type PlaybackEvent,
   PlayerException,
   type PlaylistChange,
-  type SequenceState,
   type SetAudioSourceOptions,
   SocketException,
   type UriAudioSource,
 } from '@/platform/audio_engine/audio_engine';
-import { playingOrder, relativeIndex, shuffled } from './playlist_order';
+import { shuffled } from './playlist_order';
+import { PublishingAudioEngine } from './publishing_audio_engine';
 
 /** The part of `HTMLAudioElement` the engine uses (a test can hand in its own). */
 export interface MediaElementLike extends EventTarget {
@@ -89,78 +86,29 @@ interface Slot {
  * - `HTMLAudioElement` gives no access to a live stream's in-band ICY titles, so `icyMetadata$`
  *   stays null.
  */
-export class WebAudioEngine implements AudioEngine {
+export class WebAudioEngine extends PublishingAudioEngine implements AudioEngine {
   private readonly assets: AssetBundle;
   private readonly files: ArtworkFiles;
-  private readonly positionInterval: number;
   private readonly loadLimitMs: number;
 
   private active: Slot;
   private spare: Slot;
 
-  private source: ConcatenatingAudioSource | null = null;
   private sourceChanges: Subscription | null = null;
-  private index: number | null = null;
-  private order: number[] = [];
-  private wantPlaying = false;
-  private phase: EngineProcessingState = 'idle';
-  private currentLoop: EngineLoopMode = 'off';
-  private shuffle = false;
-  private rate = 1;
-  /** The position to report while the element cannot tell it (loading, stopped). */
-  private heldPosition = 0;
-  private knownDuration: number | null = null;
-  private disposed = false;
   /** Stopped: the media is released until play loads it again (a failed load is not a stop). */
   private stopped = false;
-  private ticker: ReturnType<typeof setInterval> | null = null;
-
-  private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
-  private readonly errorSubject = new Subject<unknown>();
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState | null>(null);
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  private readonly positionSubject = new BehaviorSubject<number>(0);
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly icySubject = new BehaviorSubject<IcyMetadata | null>(null);
-
-  readonly playbackEvents$;
-  readonly errors$;
-  readonly currentIndex$;
-  readonly sequenceState$;
-  readonly duration$;
-  readonly position$;
-  readonly playing$;
-  readonly icyMetadata$;
 
   constructor(options: WebAudioEngineOptions) {
+    super(options.positionInterval ?? 200);
     this.assets = options.assets;
     this.files = options.files;
-    this.positionInterval = options.positionInterval ?? 200;
     this.loadLimitMs = options.loadLimitMs ?? defaultLoadLimitMs;
     const create = options.createElement ?? (() => new Audio());
     this.active = this.makeSlot(create());
     this.spare = this.makeSlot(create());
-    this.eventSubject = new BehaviorSubject(this.snapshot());
-    this.playbackEvents$ = this.eventSubject.asObservable();
-    this.errors$ = this.errorSubject.asObservable();
-    this.currentIndex$ = this.indexSubject.asObservable();
-    this.sequenceState$ = this.sequenceSubject.asObservable();
-    this.duration$ = this.durationSubject.asObservable();
-    this.position$ = this.positionSubject.asObservable();
-    this.playing$ = this.playingSubject.asObservable();
-    this.icyMetadata$ = this.icySubject.asObservable();
   }
 
   // ---- state ---------------------------------------------------------------------------------
-
-  get playing(): boolean {
-    return this.wantPlaying;
-  }
-
-  get processingState(): EngineProcessingState {
-    return this.phase;
-  }
 
   get position(): number {
     const element = this.active.element;
@@ -185,44 +133,8 @@ export class WebAudioEngine implements AudioEngine {
     return now * 1000;
   }
 
-  get duration(): number | null {
-    return this.knownDuration;
-  }
-
-  get speed(): number {
-    return this.rate;
-  }
-
-  get loopMode(): EngineLoopMode {
-    return this.currentLoop;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.shuffle;
-  }
-
-  get currentIndex(): number | null {
-    return this.index;
-  }
-
-  get audioSource(): ConcatenatingAudioSource | null {
-    return this.source;
-  }
-
-  get playbackEvent(): PlaybackEvent {
-    return this.eventSubject.getValue();
-  }
-
-  get sequenceState(): SequenceState | null {
-    return this.sequenceSubject.getValue();
-  }
-
-  get hasNext(): boolean {
-    return this.relativeIndex(1) !== null;
-  }
-
-  get hasPrevious(): boolean {
-    return this.relativeIndex(-1) !== null;
+  protected tickerRuns(): boolean {
+    return this.wantPlaying && (this.phase === 'ready' || this.phase === 'buffering');
   }
 
   // ---- operations ----------------------------------------------------------------------------
@@ -368,30 +280,10 @@ export class WebAudioEngine implements AudioEngine {
     this.stopTicker();
     this.sourceChanges?.unsubscribe();
     this.source = null;
-    for (const subject of [
-      this.eventSubject,
-      this.errorSubject,
-      this.indexSubject,
-      this.sequenceSubject,
-      this.durationSubject,
-      this.positionSubject,
-      this.playingSubject,
-      this.icySubject,
-    ] as Subject<unknown>[]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   // ---- playlist order ------------------------------------------------------------------------
-
-  private playingOrder(): readonly number[] {
-    return playingOrder(this.source?.length ?? 0, this.shuffle, this.order);
-  }
-
-  private relativeIndex(offset: number): number | null {
-    if (this.source === null || this.index === null) return null;
-    return relativeIndex(this.playingOrder(), this.index, offset, this.currentLoop);
-  }
 
   /** The entry that plays when the current one ends by itself. */
   private followingIndex(): number | null {
@@ -674,79 +566,5 @@ export class WebAudioEngine implements AudioEngine {
     this.knownDuration = duration;
     this.durationSubject.next(duration);
     this.emitEvent();
-  }
-
-  // ---- publication ---------------------------------------------------------------------------
-
-  private snapshot(): PlaybackEvent {
-    return {
-      processingState: this.phase,
-      updatePosition: this.position,
-      updateTime: Date.now(),
-      bufferedPosition: this.bufferedPosition,
-      duration: this.knownDuration,
-      currentIndex: this.index,
-    };
-  }
-
-  private emitEvent(): void {
-    if (!this.disposed) this.eventSubject.next(this.snapshot());
-  }
-
-  private emitPosition(): void {
-    if (!this.disposed) this.positionSubject.next(this.position);
-  }
-
-  private setPhase(phase: EngineProcessingState): void {
-    if (phase === this.phase) return;
-    this.phase = phase;
-    this.emitEvent();
-    this.updateTicker();
-  }
-
-  private setPlaying(playing: boolean): void {
-    if (playing === this.wantPlaying) return;
-    this.wantPlaying = playing;
-    if (!this.disposed) this.playingSubject.next(playing);
-    this.emitEvent();
-    this.updateTicker();
-  }
-
-  private setIndex(index: number | null): void {
-    if (index === this.index) return;
-    this.index = index;
-    this.heldPosition = 0;
-    if (!this.disposed) this.indexSubject.next(index);
-    this.emitEvent();
-  }
-
-  private publishSequence(): void {
-    if (this.disposed) return;
-    if (this.source === null) {
-      this.sequenceSubject.next(null);
-      return;
-    }
-    const sequence = this.source.children;
-    this.sequenceSubject.next({
-      sequence,
-      currentIndex: this.index,
-      shuffleModeEnabled: this.shuffle,
-      loopMode: this.currentLoop,
-      effectiveSequence: this.playingOrder().map((i) => sequence[i]),
-    });
-  }
-
-  private updateTicker(): void {
-    const run = this.wantPlaying && (this.phase === 'ready' || this.phase === 'buffering') && !this.disposed;
-    if (run && this.ticker === null) {
-      this.ticker = setInterval(() => this.emitPosition(), this.positionInterval);
-    } else if (!run) {
-      this.stopTicker();
-    }
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
   }
 }
