@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { OpeningPageObserver } from '@/builder_base/activities/opening_page_observer';
 import { AppModelScope } from '@/builder_base/app_model_context';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -54,7 +55,7 @@ function ActivityRoute({
   return <>{activity.getActivity(appModel)}</>;
 }
 
-/** The navigator with the app's routes and its four observers, bound to the browser and Android backs. */
+/** The navigator with the app's routes and its five observers, bound to the browser and Android backs. */
 function AppNavigator({
   appModel,
   html5Observer,
@@ -73,6 +74,7 @@ function AppNavigator({
           appModel.activityList.map((activity) => activity.model),
         ),
         html5Observer,
+        new OpeningPageObserver(appModel),
       ]),
     [appModel, globalAudioPlayer, html5Observer],
   );

@@ -1,5 +1,7 @@
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import { lazyPage } from '@/builder_base/activities/lazy_page';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { headStartWebPage } from './web_view_head_start';
 import { WebViewModel } from './web_view_model';
 
 // Its page is a frame around a view whose frame is made ahead: light enough to draw in the tap.
@@ -8,6 +10,11 @@ const WebViewPage = lazyPage(() => import('./web_view_page'), { light: true });
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(model: WebViewModel, dashboardWidgets?: BaseActivity['dashboardWidgets']) {
     super(model, dashboardWidgets, WebViewModel);
+  }
+
+  /** The page's first file is asked for at the tap, before the page is drawn. */
+  override prepareToOpen(appModel: AppModel): void {
+    headStartWebPage(this.resolveModel(appModel).initialUrl);
   }
 
   protected buildPage(model: WebViewModel) {

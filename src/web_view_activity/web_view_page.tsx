@@ -9,28 +9,15 @@ import { WebAssetBundle } from '@/platform/assets/web_asset_bundle';
 import { developerLog } from '@/platform/debug_print';
 import { useIsCurrentRoute, useNavigator, usePopGuard } from '@/platform/navigator/navigator_view';
 import { ScopeProvider, useProvided } from '@/platform/state/use_cubit';
-import { EmbeddedWebView, type InitialContent } from '@/platform/web_view/embedded_web_view';
-import type { WebViewOptions } from '@/platform/web_view/web_view_controller';
+import { EmbeddedWebView } from '@/platform/web_view/embedded_web_view';
 import { decideNavigation } from './link_policy';
 import { openLocalSubPage } from './local_sub_page';
 import { WebViewCubit, WebViewCubitScope } from './web_view_cubit';
 import { webViewErrorPage, webViewErrorPageName } from './web_view_error_page';
 import type { WebViewModel } from './web_view_model';
-
-const OPTIONS: WebViewOptions = {
-  useShouldOverrideUrlLoading: true,
-  javaScriptEnabled: true,
-  mediaPlaybackRequiresUserGesture: false,
-  loadWithOverviewMode: false,
-  showProgressBar: true,
-};
+import { initialContent, WEB_PAGE_VIEW_OPTIONS } from './web_view_options';
 
 const assets = new WebAssetBundle();
-
-/** A packaged file by its asset key, or an address with a scheme. */
-function initialContent(initialUrl: string): InitialContent {
-  return /^[a-z][a-z0-9+.-]*:/i.test(initialUrl) ? { url: initialUrl } : { file: initialUrl };
-}
 
 function isAppOrigin(address: string): boolean {
   try {
@@ -94,7 +81,7 @@ function WebViewBody({ model }: { model: WebViewModel }) {
   return (
     <EmbeddedWebView
       initial={initialContent(model.initialUrl)}
-      options={OPTIONS}
+      options={WEB_PAGE_VIEW_OPTIONS}
       title={model.title}
       pullToRefreshController={cubit.pullToRefreshController}
       onWebViewCreated={(controller) => cubit.setController(controller)}

@@ -27,6 +27,13 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return model instanceof this.modelClass ? (model as M) : this.model;
   }
 
+  /**
+   * Told as the navigator pushes the activity's page, before the page is drawn: a page can set
+   * off here what it needs first (a request, say), so that it is on its way while the app draws.
+   * Nothing by default.
+   */
+  prepareToOpen(_appModel: AppModel): void {}
+
   /** Builds the activity's page, inside its error boundary. */
   getActivity(appModel: AppModel): ReactNode {
     const model = this.resolveModel(appModel);

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { whenIdle } from '@/platform/scheduling/when_idle';
+import { frameAttributes } from './frame_attributes';
 import { FrameWebView } from './frame_web_view';
 import { attachPullGesture, PULL_THRESHOLD } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
@@ -17,14 +18,6 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
   readonly pullToRefreshController?: PullToRefreshController;
   /** The frame's accessible name. */
   readonly title: string;
-}
-
-function isSameOrigin(url: string): boolean {
-  try {
-    return new URL(url, document.baseURI).origin === window.location.origin;
-  } catch {
-    return true;
-  }
 }
 
 const noRefresh = { subscribe: () => () => {}, isRefreshing: false };
@@ -51,15 +44,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const subscribe = useCallback((onChange: () => void) => refresh.subscribe(onChange), [refresh]);
   const refreshing = useSyncExternalStore(subscribe, () => refresh.isRefreshing);
 
-  // Another site's page may not take the app's own page away (top navigation) or open windows.
-  // Our own pages are ours and same-origin, where a sandbox would be no barrier anyway.
-  const sandbox =
-    'url' in initial && !isSameOrigin(initial.url)
-      ? ['allow-same-origin', 'allow-forms', options.javaScriptEnabled ? 'allow-scripts' : '']
-          .join(' ')
-          .trim()
-      : undefined;
-  const allow = options.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen';
+  const attributes = frameAttributes('url' in initial ? initial.url : '', options);
 
   // Created once per mounted view, like a platform view; the first content is fixed then. The
   // frame is one made ahead where there is one, and starts loading in the commit that shows it.
@@ -67,11 +52,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   useLayoutEffect(() => {
     const slot = slotRef.current;
     if (!slot) return;
-    const frame = takeSpareFrame() ?? document.createElement('iframe');
+    const spare = takeSpareFrame(attributes);
+    const frame = spare?.frame ?? document.createElement('iframe');
     frame.className = 'embedded-web-view-frame';
     frame.title = title;
-    if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
-    if (allow !== undefined) frame.setAttribute('allow', allow);
+    if (!spare) {
+      if (attributes.sandbox !== undefined) frame.setAttribute('sandbox', attributes.sandbox);
+      if (attributes.allow !== undefined) frame.setAttribute('allow', attributes.allow);
+    }
     placeFrame(slot, frame);
     frameRef.current = frame;
     let firstLoadDone = false;
@@ -93,13 +81,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           callbacks.current.onLoadError?.(url, description);
         },
         onProgressChanged: (value) => {
-          setProgress(value);
+          // Below half the line has no fraction to show: those steps draw nothing new.
+          setProgress(value < 50 ? 0 : value);
           callbacks.current.onProgressChanged?.(value);
         },
         shouldOverrideUrlLoading: (action) =>
           callbacks.current.shouldOverrideUrlLoading?.(action) ?? Promise.resolve('allow'),
       },
       {
+        loading: spare?.loading ?? null,
         onDocument: (doc) =>
           pullToRefreshController?.enabled
             ? attachPullGesture(doc, {

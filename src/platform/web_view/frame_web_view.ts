@@ -18,6 +18,15 @@ export interface FrameWebViewDeps {
   readonly onDocument?: (doc: Document) => () => void;
   /** How long the check of a page of our own origin may take. */
   readonly checkTimeoutMs: number;
+  /** How long a page of our own may go without loading before it is checked. */
+  readonly checkUnloadedAfterMs: number;
+  /** The HTTP status the frame's document came with, where the browser tells it; 0 otherwise. */
+  readonly responseStatus: (win: Window | null) => number;
+  /**
+   * The address the frame was sent to before the view existed (a frame made ahead): the view's
+   * first load of that address takes over the one under way instead of starting again.
+   */
+  readonly loading: string | null;
   /** Use the Navigation API where the browser has it; off, links and forms are caught directly. */
   readonly navigationApi: boolean;
 }
@@ -26,7 +35,10 @@ const defaultDeps: FrameWebViewDeps = {
   assets: new WebAssetBundle(),
   fetchFn: (input, init) => fetch(input, init),
   checkTimeoutMs: 15_000,
+  checkUnloadedAfterMs: 2000,
+  responseStatus,
   navigationApi: true,
+  loading: null,
 };
 
 /** Only so much of a page is read to check it; the app's page says what it is in its head. */
@@ -47,10 +59,11 @@ class LoadFailure extends Error {}
  *   where it exists; clicks, forms and `window.open` are caught directly as well.
  * - The view loads by replacing the frame's document, so the browser's history keeps one entry
  *   for the whole view, and keeps its own back/forward list (`ViewHistory`).
- * - A page of the app's own origin is checked while the frame loads it: an error status, no
- *   answer or the app's own index.html (a server's fallback for a missing file) is a load
- *   failure, reported once to `onLoadError`, and the frame is emptied. Pages of other origins
- *   cannot be checked; see docs/architecture.md.
+ * - A page of the app's own origin is judged by the frame's own load: an error status, or the
+ *   app's own index.html (a server's fallback for a missing file), is a load failure, reported
+ *   once to `onLoadError`, and the frame is emptied. It is read a second time only where the
+ *   load cannot tell (a browser that reports no status) or has not come after a while; then no
+ *   answer is a failure too. Pages of other origins cannot be checked; see docs/architecture.md.
  */
 export class FrameWebView implements WebViewController {
   private readonly history = new ViewHistory();
@@ -66,6 +79,9 @@ export class FrameWebView implements WebViewController {
   private disposed = false;
   /** The load whose page was found missing, reported already. */
   private rejectedToken = -1;
+  private unloadedCheck: ReturnType<typeof setTimeout> | undefined;
+  /** Where the frame was sent before the view existed; taken over by the first load there. */
+  private loadingAhead: string | null;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -74,6 +90,7 @@ export class FrameWebView implements WebViewController {
     deps: Partial<FrameWebViewDeps> = {},
   ) {
     this.deps = { ...defaultDeps, ...deps };
+    this.loadingAhead = this.deps.loading;
     frame.addEventListener('load', this.onFrameLoad);
   }
 
@@ -81,6 +98,7 @@ export class FrameWebView implements WebViewController {
     this.disposed = true;
     this.loadToken++;
     cancelAnimationFrame(this.commitWatch);
+    clearTimeout(this.unloadedCheck);
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.unhook?.();
   }
@@ -186,16 +204,24 @@ export class FrameWebView implements WebViewController {
     }
     this.progress(30);
     this.navigateFrame(url);
-    // A page of our own is checked while the frame loads it, not before: the check is a second
-    // read of a page that is usually there, and waiting for it held every page back. Whichever
-    // of the check and the frame finds the page missing first reports it.
+    // The frame's load says whether a page of our own is there. A second read of the page is
+    // only for a load that takes long: it may be a server that does not answer.
+    clearTimeout(this.unloadedCheck);
     if (this.isOwnOrigin(url)) {
-      try {
-        await this.check(url);
-      } catch (error) {
-        if (token === this.loadToken)
-          this.reject(url, error instanceof Error ? error.message : String(error));
-      }
+      this.unloadedCheck = setTimeout(() => {
+        if (token === this.loadToken && this.expected !== null) void this.checkOrReject(url, token);
+      }, this.deps.checkUnloadedAfterMs);
+    }
+  }
+
+  /** Checks a page of our own; resolves with whether it is there, reporting it when it is not. */
+  private async checkOrReject(url: string, token: number): Promise<boolean> {
+    try {
+      await this.check(url);
+      return true;
+    } catch (error) {
+      if (token === this.loadToken) this.reject(url, error instanceof Error ? error.message : String(error));
+      return false;
     }
   }
 
@@ -228,6 +254,12 @@ export class FrameWebView implements WebViewController {
 
   private navigateFrame(url: string): void {
     this.expected = url;
+    const ahead = this.loadingAhead;
+    this.loadingAhead = null;
+    if (ahead === url) {
+      this.takeOverLoad();
+      return;
+    }
     const before = this.readableDocument();
     this.issuing = true;
     try {
@@ -238,6 +270,22 @@ export class FrameWebView implements WebViewController {
       this.issuing = false;
     }
     this.watchForCommit(before, this.loadToken);
+  }
+
+  /**
+   * The frame was sent to this address before the view existed. Its page may still be on its
+   * way, arrived, or loaded already, in which case its load event has gone by unheard.
+   */
+  private takeOverLoad(): void {
+    const doc = this.readableDocument();
+    if (doc !== null && doc.URL !== 'about:blank' && doc.readyState === 'complete') {
+      const token = this.loadToken;
+      queueMicrotask(() => {
+        if (token === this.loadToken) this.onFrameLoad();
+      });
+      return;
+    }
+    this.watchForCommit(null, this.loadToken);
   }
 
   /** Hooks the new document as soon as it exists, before its pictures have loaded. */
@@ -263,6 +311,7 @@ export class FrameWebView implements WebViewController {
     const expected = this.expected;
     this.expected = null;
     cancelAnimationFrame(this.commitWatch);
+    clearTimeout(this.unloadedCheck);
 
     if (doc === null) {
       // Another origin: nothing can be read, so the load counts as done. Our own origin here
@@ -277,10 +326,17 @@ export class FrameWebView implements WebViewController {
     if (expected === null)
       this.history.push(url); // a navigation the view did not start
     else this.history.replace(url);
-    const status = responseStatus(this.frame.contentWindow);
+    const status = this.deps.responseStatus(this.frame.contentWindow);
     if (status >= 400) this.reject(url, `HTTP ${status}`);
     else if (isAppShellDocument(doc)) this.reject(url, 'HTTP 404 (the server answered with the app instead)');
-    else if (this.rejectedToken !== this.loadToken) this.finish(url);
+    else if (this.rejectedToken === this.loadToken) return;
+    else if (status === 0 && expected !== null && this.isOwnOrigin(url)) {
+      // A browser that does not tell the status: the page of our own is read once more to know.
+      const token = this.loadToken;
+      void this.checkOrReject(url, token).then((there) => {
+        if (there && token === this.loadToken && !this.disposed) this.finish(url);
+      });
+    } else this.finish(url);
   };
 
   /**
@@ -293,6 +349,7 @@ export class FrameWebView implements WebViewController {
     this.rejectedToken = this.loadToken;
     this.expected = null;
     cancelAnimationFrame(this.commitWatch);
+    clearTimeout(this.unloadedCheck);
     this.unhook?.();
     this.issuing = true;
     try {
@@ -432,7 +489,6 @@ function isFragmentOf(url: string, page: string): boolean {
   }
 }
 
-/** The HTTP status the frame's document came with, where the browser tells it; 0 otherwise. */
 function responseStatus(win: Window | null): number {
   try {
     const entry = win?.performance.getEntriesByType('navigation')[0] as

@@ -1,11 +1,22 @@
 import { whenIdle } from '@/platform/scheduling/when_idle';
+import type { FrameAttributes } from './frame_attributes';
 
 type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
 
 /** Where the browser can move a frame to another place in the page without reloading it. */
 const framesMove = () => typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
 
+/** A frame made ahead, and the address it was sent to before its view existed, if any. */
+export interface SpareFrame {
+  readonly frame: HTMLIFrameElement;
+  readonly loading: string | null;
+}
+
 let spare: HTMLIFrameElement | null = null;
+let headStart: { readonly url: string; readonly expiry: ReturnType<typeof setTimeout> } | null = null;
+
+/** How long a page sent ahead waits for its view; unclaimed, it is emptied (no sound from a page no one sees). */
+const HEAD_START_UNCLAIMED_MS = 5000;
 
 /**
  * Makes a frame ahead of need, out of sight, unless one is waiting already. Making a frame costs
@@ -26,11 +37,58 @@ export function prepareSpareFrame(): void {
 /** How long after a page has loaded in a view the next frame is made ahead: not while it draws. */
 const NEXT_SPARE_DELAY_MS = 1000;
 
-/** The frame made ahead, if one is waiting. */
-export function takeSpareFrame(): HTMLIFrameElement | null {
+function setAttributes(frame: HTMLIFrameElement, attributes: FrameAttributes): void {
+  for (const name of ['sandbox', 'allow'] as const) {
+    const value = attributes[name];
+    if (value === undefined) frame.removeAttribute(name);
+    else frame.setAttribute(name, value);
+  }
+}
+
+function sameAttributes(frame: HTMLIFrameElement, attributes: FrameAttributes): boolean {
+  return (
+    frame.getAttribute('sandbox') === (attributes.sandbox ?? null) &&
+    frame.getAttribute('allow') === (attributes.allow ?? null)
+  );
+}
+
+/**
+ * Sends the frame made ahead to `url` as soon as a page that shows it is opened, before that page
+ * is drawn: the page's request is on its way while the app draws the rest. The view that takes
+ * the frame then finds its first load under way. True when there was a frame to send.
+ */
+export function startSpareFrame(url: string, attributes: FrameAttributes): boolean {
   const frame = spare?.isConnected ? spare : null;
+  const win = frame?.contentWindow;
+  if (!frame || !win) return false;
+  setAttributes(frame, attributes);
+  if (headStart) clearTimeout(headStart.expiry);
+  headStart = {
+    url,
+    expiry: setTimeout(() => {
+      if (spare !== frame) return;
+      headStart = null;
+      frame.contentWindow?.location.replace('about:blank');
+    }, HEAD_START_UNCLAIMED_MS),
+  };
+  win.location.replace(url);
+  return true;
+}
+
+/**
+ * The frame made ahead, if one is waiting, with `attributes` set. Its load sent ahead counts
+ * only if it was sent with the same attributes: the view loads again otherwise.
+ */
+export function takeSpareFrame(attributes: FrameAttributes): SpareFrame | null {
+  const frame = spare?.isConnected ? spare : null;
+  const started = headStart;
   spare = null;
-  return frame;
+  headStart = null;
+  if (started) clearTimeout(started.expiry);
+  if (!frame) return null;
+  const loading = started && sameAttributes(frame, attributes) ? started.url : null;
+  setAttributes(frame, attributes);
+  return { frame, loading };
 }
 
 /** After a view's page has loaded: the next view finds a frame made ahead too. */
