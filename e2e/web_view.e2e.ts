@@ -92,6 +92,50 @@ test('a missing page opens the error page, and one back returns to the page befo
   await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
 });
 
+test('the guide is asked for at the tap, before its page is drawn, and read once', async ({ page }) => {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `${FOLDER}index.html`)
+      reads.push(request.isNavigationRequest() ? 'load' : 'read');
+  });
+  await page.goto('/');
+  // A frame waits ready once the pages' code has loaded in idle time.
+  await expect(page.locator('[data-spare-frame] iframe')).toHaveCount(1);
+  const order = await page.evaluate(async () => {
+    let pageInDocumentAt = Number.NaN;
+    const observer = new MutationObserver(() => {
+      if (Number.isNaN(pageInDocumentAt) && document.querySelector('section[aria-label="Web view page"]'))
+        pageInDocumentAt = performance.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const card = Array.from(
+      document.querySelectorAll<HTMLElement>('section[aria-label="Dashboard page"] [role="button"], button'),
+    ).find((element) => (element.getAttribute('aria-label') ?? element.textContent) === 'Trail Guide');
+    if (!card) throw new Error('no Trail Guide card');
+    card.click();
+    const frame = await new Promise<HTMLIFrameElement>((resolve) => {
+      const look = () => {
+        const found = document.querySelector<HTMLIFrameElement>('section[aria-label="Web view page"] iframe');
+        if (found?.contentDocument?.URL.endsWith('/index.html')) resolve(found);
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+    observer.disconnect();
+    const sentAt = (frame.contentWindow?.performance.timeOrigin ?? Number.NaN) - performance.timeOrigin;
+    return { sentAt, pageInDocumentAt };
+  });
+  expect(order.sentAt).toBeLessThan(order.pageInDocumentAt);
+  await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  expect(reads).toEqual(['load']);
+  // The page is the view's own: a walk opens as a page of the app.
+  await frame(page)
+    .getByRole('link', { name: /Fern Hollow Loop/ })
+    .click();
+  await expect(pages(page)).toHaveCount(3);
+});
+
 test('a page the server answers with the app itself opens the error page, and no app starts inside the view', async ({
   page,
 }) => {
