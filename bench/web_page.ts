@@ -9,7 +9,8 @@
  *   tapped as soon as the dashboard shows and once it is idle (the other pages' code loaded by
  *   then), and second visit (back to the dashboard, then the card again);
  * - the same page opened directly in a tab, its address typed: from the navigation's start to
- *   drawn alike, first (nothing loaded) and second opening; and the ratios app / tab;
+ *   drawn alike, first (nothing loaded) and second opening, each round the median of three
+ *   tabs; and the ratios app / tab;
  * - the files the first visit loads after the tap, with the gzip size of the page's own code.
  *
  * DIST=<dir> measures an existing build instead of building this checkout; COMPARE_DIST=<dir>
@@ -132,14 +133,24 @@ async function appRound(browser: Browser, origin: string, cpuRate: number): Prom
   return { first, firstIdle, second, files: loaded };
 }
 
+/**
+ * Tabs opened per round: the tab's time moves more from load to load than the app's, and the
+ * ratio with it, so each round takes the median of a few.
+ */
+const TAB_LOADS_PER_ROUND = 3;
+
 async function tabRound(browser: Browser, origin: string, cpuRate: number): Promise<TabRound> {
-  const tab = await newPage(browser, origin, cpuRate);
-  await tab.goto(`${origin}${PAGE}`);
-  const direct = await drawnSinceNavigation(tab);
-  await tab.goto(`${origin}${PAGE}`);
-  const directSecond = await drawnSinceNavigation(tab);
-  await tab.context().close();
-  return { direct, directSecond };
+  const direct: number[] = [];
+  const directSecond: number[] = [];
+  for (let i = 0; i < TAB_LOADS_PER_ROUND; i++) {
+    const tab = await newPage(browser, origin, cpuRate);
+    await tab.goto(`${origin}${PAGE}`);
+    direct.push(await drawnSinceNavigation(tab));
+    await tab.goto(`${origin}${PAGE}`);
+    directSecond.push(await drawnSinceNavigation(tab));
+    await tab.context().close();
+  }
+  return { direct: median(direct), directSecond: median(directSecond) };
 }
 
 function report(files: string[], dir: string): string {
