@@ -136,6 +136,39 @@ test('the guide is asked for at the tap, before its page is drawn, and read once
   await expect(pages(page)).toHaveCount(3);
 });
 
+test('the guide closed and opened again, three times: nothing of it runs hidden, one frame waits, one load each', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `${FOLDER}index.html`) loads.push(request.url());
+  });
+  const frames = () =>
+    page
+      .locator('iframe')
+      .evaluateAll((found: HTMLIFrameElement[]) =>
+        found.map((f) => `${f.closest('[data-spare-frame]') ? 'spare' : 'shown'} ${f.contentDocument?.URL}`),
+      );
+  await openTrailGuide(page);
+  for (let round = 1; round <= 3; round++) {
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+    // Whatever frame waits for the next view holds no page: the guide's closed with its page.
+    await expect.poll(async () => (await frames()).filter((f) => f !== 'spare about:blank')).toEqual([]);
+    expect((await frames()).length).toBeLessThanOrEqual(1);
+    await page
+      .locator('section[aria-label="Dashboard page"]')
+      .getByRole('button', { name: 'Trail Guide' })
+      .click();
+    await expect(frame(page).getByRole('heading', { name: 'Trail Guide' })).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    expect(loads).toHaveLength(round + 1);
+  }
+  await expect(page.locator('iframe')).toHaveCount(
+    (await page.locator('[data-spare-frame] iframe').count()) + 1,
+  );
+});
+
 test('a page the server answers with the app itself opens the error page, and no app starts inside the view', async ({
   page,
 }) => {

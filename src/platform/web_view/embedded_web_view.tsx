@@ -6,7 +6,13 @@ import { frameAttributes } from './frame_attributes';
 import { FrameWebView } from './frame_web_view';
 import { attachPullGesture, PULL_THRESHOLD } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-import { placeFrame, prepareNextSpareFrame, prepareSpareFrame, takeSpareFrame } from './spare_frame';
+import {
+  keepAsSpareFrame,
+  placeFrame,
+  prepareNextSpareFrame,
+  prepareSpareFrame,
+  takeSpareFrame,
+} from './spare_frame';
 import type { WebViewCallbacks, WebViewOptions } from './web_view_controller';
 import './embedded_web_view.css';
 
@@ -105,7 +111,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     void ('file' in initial ? view.loadFile(initial.file) : view.loadUrl(initial.url));
     return () => {
       view.dispose();
-      frame.remove();
+      if (!keepAsSpareFrame(frame)) frame.remove();
       frameRef.current = null;
     };
   }, []);

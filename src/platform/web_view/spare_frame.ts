@@ -26,12 +26,35 @@ const HEAD_START_UNCLAIMED_MS = 5000;
  */
 export function prepareSpareFrame(): void {
   if (!framesMove() || spare?.isConnected) return;
+  spare = document.createElement('iframe');
+  newHolder().append(spare);
+}
+
+function newHolder(): HTMLElement {
   const holder = document.createElement('div');
   holder.hidden = true;
   holder.dataset.spareFrame = '';
-  spare = document.createElement('iframe');
-  holder.append(spare);
   document.body.append(holder);
+  return holder;
+}
+
+/**
+ * A closed view's frame waits as the next spare, emptied, unless one is waiting already: a page
+ * opened again at once (back, and the same card) finds a frame too. True when it was kept; the
+ * caller removes it otherwise.
+ */
+export function keepAsSpareFrame(frame: HTMLIFrameElement): boolean {
+  if (!framesMove() || !frame.isConnected || spare?.isConnected) return false;
+  const holder = newHolder();
+  try {
+    (holder as MovingParent).moveBefore(frame, null);
+  } catch {
+    holder.remove();
+    return false;
+  }
+  frame.contentWindow?.location.replace('about:blank');
+  spare = frame;
+  return true;
 }
 
 /** How long after a page has loaded in a view the next frame is made ahead: not while it draws. */
