@@ -154,7 +154,9 @@ test('the guide closed and opened again, three times: nothing of it runs hidden,
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('aria-label', 'Dashboard page');
     // Whatever frame waits for the next view holds no page: the guide's closed with its page.
-    await expect.poll(async () => (await frames()).filter((f) => f !== 'spare about:blank')).toEqual([]);
+    await expect
+      .poll(acrossNavigation(async () => (await frames()).filter((f) => f !== 'spare about:blank')))
+      .toEqual([]);
     expect((await frames()).length).toBeLessThanOrEqual(1);
     await page
       .locator('section[aria-label="Dashboard page"]')
