@@ -99,8 +99,20 @@ test('the guide is asked for at the tap, before its page is drawn, and read once
       reads.push(request.isNavigationRequest() ? 'load' : 'read');
   });
   await page.goto('/');
-  // A frame waits ready once the pages' code has loaded in idle time.
+  // A frame waits ready, and the web page's code is in, once the pages' code has loaded in idle time.
   await expect(page.locator('[data-spare-frame] iframe')).toHaveCount(1);
+  await expect
+    .poll(
+      acrossNavigation(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/web_view_page-[^/]*\.js$/.test(entry.name)),
+        ),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
   const order = await page.evaluate(async () => {
     let pageInDocumentAt = Number.NaN;
     const observer = new MutationObserver(() => {

@@ -1,7 +1,7 @@
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import { lazyPage } from '@/builder_base/activities/lazy_page';
 import type { AppModel } from '@/builder_base/models/app_model';
-import { headStartWebPage } from './web_view_head_start';
+import { headStartWebPage } from './head_start_slot';
 import { WebViewModel } from './web_view_model';
 
 // Its page is a frame around a view whose frame is made ahead: light enough to draw in the tap.

@@ -11,7 +11,7 @@ const assets = new WebAssetBundle();
  * The address is resolved as the view resolves it; a key that names no file is left to the view,
  * which reports it.
  */
-export function headStartWebPage(initialUrl: string): void {
+export function sendFrameAhead(initialUrl: string): void {
   const content = initialContent(initialUrl);
   let address: string;
   try {

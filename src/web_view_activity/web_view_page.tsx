@@ -10,14 +10,19 @@ import { developerLog } from '@/platform/debug_print';
 import { useIsCurrentRoute, useNavigator, usePopGuard } from '@/platform/navigator/navigator_view';
 import { ScopeProvider, useProvided } from '@/platform/state/use_cubit';
 import { EmbeddedWebView } from '@/platform/web_view/embedded_web_view';
+import { provideWebPageHeadStart } from './head_start_slot';
 import { decideNavigation } from './link_policy';
 import { openLocalSubPage } from './local_sub_page';
 import { WebViewCubit, WebViewCubitScope } from './web_view_cubit';
 import { webViewErrorPage, webViewErrorPageName } from './web_view_error_page';
+import { sendFrameAhead } from './web_view_head_start';
 import type { WebViewModel } from './web_view_model';
 import { initialContent, WEB_PAGE_VIEW_OPTIONS } from './web_view_options';
 
 const assets = new WebAssetBundle();
+
+// From now on a tap on a web page sends the frame made ahead to its first file.
+provideWebPageHeadStart(sendFrameAhead);
 
 function isAppOrigin(address: string): boolean {
   try {
