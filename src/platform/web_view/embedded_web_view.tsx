@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { whenIdle } from '@/platform/scheduling/when_idle';
-import { frameAttributes } from './frame_attributes';
+import { frameAttributes, setFrameAttributes } from './frame_attributes';
 import { FrameWebView } from './frame_web_view';
 import { attachPullGesture, PULL_THRESHOLD } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
@@ -50,22 +50,18 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const subscribe = useCallback((onChange: () => void) => refresh.subscribe(onChange), [refresh]);
   const refreshing = useSyncExternalStore(subscribe, () => refresh.isRefreshing);
 
-  const attributes = frameAttributes('url' in initial ? initial.url : '', options);
-
   // Created once per mounted view, like a platform view; the first content is fixed then. The
   // frame is one made ahead where there is one, and starts loading in the commit that shows it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view must not be recreated
   useLayoutEffect(() => {
     const slot = slotRef.current;
     if (!slot) return;
+    const attributes = frameAttributes('url' in initial ? initial.url : '', options);
     const spare = takeSpareFrame(attributes);
     const frame = spare?.frame ?? document.createElement('iframe');
     frame.className = 'embedded-web-view-frame';
     frame.title = title;
-    if (!spare) {
-      if (attributes.sandbox !== undefined) frame.setAttribute('sandbox', attributes.sandbox);
-      if (attributes.allow !== undefined) frame.setAttribute('allow', attributes.allow);
-    }
+    if (!spare) setFrameAttributes(frame, attributes);
     placeFrame(slot, frame);
     frameRef.current = frame;
     let firstLoadDone = false;

@@ -27,3 +27,20 @@ export function frameAttributes(firstAddress: string, options: WebViewOptions): 
   const allow = options.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen';
   return { sandbox, allow };
 }
+
+/** Sets (or removes) both attributes on `frame`; they apply from its next navigation. */
+export function setFrameAttributes(frame: HTMLIFrameElement, attributes: FrameAttributes): void {
+  for (const name of ['sandbox', 'allow'] as const) {
+    const value = attributes[name];
+    if (value === undefined) frame.removeAttribute(name);
+    else frame.setAttribute(name, value);
+  }
+}
+
+/** Whether `frame` carries exactly `attributes`. */
+export function hasFrameAttributes(frame: HTMLIFrameElement, attributes: FrameAttributes): boolean {
+  return (
+    frame.getAttribute('sandbox') === (attributes.sandbox ?? null) &&
+    frame.getAttribute('allow') === (attributes.allow ?? null)
+  );
+}

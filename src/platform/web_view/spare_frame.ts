@@ -1,5 +1,5 @@
 import { whenIdle } from '@/platform/scheduling/when_idle';
-import type { FrameAttributes } from './frame_attributes';
+import { type FrameAttributes, hasFrameAttributes, setFrameAttributes } from './frame_attributes';
 
 type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
 
@@ -60,21 +60,6 @@ export function keepAsSpareFrame(frame: HTMLIFrameElement): boolean {
 /** How long after a page has loaded in a view the next frame is made ahead: not while it draws. */
 const NEXT_SPARE_DELAY_MS = 1000;
 
-function setAttributes(frame: HTMLIFrameElement, attributes: FrameAttributes): void {
-  for (const name of ['sandbox', 'allow'] as const) {
-    const value = attributes[name];
-    if (value === undefined) frame.removeAttribute(name);
-    else frame.setAttribute(name, value);
-  }
-}
-
-function sameAttributes(frame: HTMLIFrameElement, attributes: FrameAttributes): boolean {
-  return (
-    frame.getAttribute('sandbox') === (attributes.sandbox ?? null) &&
-    frame.getAttribute('allow') === (attributes.allow ?? null)
-  );
-}
-
 /**
  * Sends the frame made ahead to `url` as soon as a page that shows it is opened, before that page
  * is drawn: the page's request is on its way while the app draws the rest. The view that takes
@@ -84,7 +69,7 @@ export function startSpareFrame(url: string, attributes: FrameAttributes): boole
   const frame = spare?.isConnected ? spare : null;
   const win = frame?.contentWindow;
   if (!frame || !win) return false;
-  setAttributes(frame, attributes);
+  setFrameAttributes(frame, attributes);
   if (headStart) clearTimeout(headStart.expiry);
   headStart = {
     url,
@@ -109,8 +94,8 @@ export function takeSpareFrame(attributes: FrameAttributes): SpareFrame | null {
   headStart = null;
   if (started) clearTimeout(started.expiry);
   if (!frame) return null;
-  const loading = started && sameAttributes(frame, attributes) ? started.url : null;
-  setAttributes(frame, attributes);
+  const loading = started && hasFrameAttributes(frame, attributes) ? started.url : null;
+  setFrameAttributes(frame, attributes);
   return { frame, loading };
 }
 
